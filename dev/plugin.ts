@@ -1,0 +1,46 @@
+import type { Connect, Plugin } from 'vite'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { policyPages } from './policy_pages.ts'
+
+/** One stand-in answer: undefined lets the request fall through to the app's own files. */
+export type DevHandler = (request: IncomingMessage, url: URL) => DevResponse | undefined | Promise<DevResponse | undefined>
+
+export interface DevResponse {
+  status?: number
+  type: string
+  body: string | Buffer
+  headers?: Record<string, string>
+}
+
+const handlers: DevHandler[] = [policyPages]
+
+function middleware(): Connect.NextHandleFunction {
+  return (request, response: ServerResponse, next) => {
+    const url = new URL(request.url ?? '/', 'http://localhost')
+    void (async () => {
+      for (const handler of handlers) {
+        const answer = await handler(request, url)
+        if (!answer) continue
+        response.statusCode = answer.status ?? 200
+        response.setHeader('Content-Type', answer.type)
+        for (const [name, value] of Object.entries(answer.headers ?? {})) response.setHeader(name, value)
+        response.end(answer.body)
+        return
+      }
+      next()
+    })().catch(next)
+  }
+}
+
+/** The maker's servers, stood in for on the app's own origin by the dev and preview servers. */
+export function devServers(): Plugin {
+  return {
+    name: 'voruna-dev-servers',
+    configureServer(server) {
+      server.middlewares.use(middleware())
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware())
+    },
+  }
+}

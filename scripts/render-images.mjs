@@ -1,0 +1,40 @@
+// Renders every SVG under assets/svg/ to the PNG of the same name under public/assets/images/.
+// The SVG's width and height are design units. Small pictures are drawn at three device pixels per unit,
+// large ones at two, which keeps full-screen pictures light without blurring icons.
+// Chinese captions need a CJK font on the machine (Debian: fonts-noto-cjk).
+import { readFileSync, writeFileSync, mkdirSync, readdirSync, statSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+
+const scaleFor = (width) => (width <= 200 ? 3 : 2)
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const srcDir = join(root, 'assets/svg')
+const outDir = join(root, 'public/assets/images')
+
+function* svgFiles(dir) {
+  for (const entry of readdirSync(dir).sort()) {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) yield* svgFiles(path)
+    else if (entry.endsWith('.svg')) yield path
+  }
+}
+
+const only = process.argv.slice(2)
+let count = 0
+for (const file of svgFiles(srcDir)) {
+  const name = relative(srcDir, file).replace(/\.svg$/, '')
+  if (only.length > 0 && !only.some((o) => name.startsWith(o))) continue
+  const svg = readFileSync(file, 'utf8')
+  const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1])
+  if (!width) throw new Error(`${name}: the <svg> element needs a numeric width`)
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: Math.round(width * scaleFor(width)) },
+    font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
+  }).render().asPng()
+  const target = join(outDir, `${name}.png`)
+  mkdirSync(dirname(target), { recursive: true })
+  writeFileSync(target, png)
+  count++
+}
+console.log(`rendered ${count} pictures`)

@@ -1,0 +1,24 @@
+import { Platform } from '@/platform/Platform'
+import { SpUtil } from '@/utils/sp_util'
+import { ImageUtils } from '@/utils/image_utils'
+import { Loading } from '@/toolkit/overlay/Loading'
+import { u } from '@/toolkit/screen/ScreenUtil'
+
+/** The start sequence: preferences loaded before the first frame, then the frame, then the screen. */
+export const Config = {
+  async init(runner: () => void): Promise<void> {
+    await SpUtil.getInstance()
+    Config.initLoading()
+    runner()
+    await Platform.services.lockPortrait()
+    await Platform.services.setStatusBarOverlay()
+  },
+
+  initLoading(): void {
+    Loading.configure({
+      successIcon: ImageUtils.getImgPath('common/icon_toast_success'),
+      errorIcon: ImageUtils.getImgPath('common/icon_toast_fail'),
+      iconSize: u(48),
+    })
+  },
+}

@@ -1,0 +1,22 @@
+import { navigator } from '@/toolkit/app_context'
+
+/** What journeys may call in a test build: open routes that no page opens by name. */
+export interface TestHook {
+  open(route: string, argument?: unknown): Promise<unknown>
+  back(): void
+  stack(): string[]
+}
+
+declare global {
+  interface Window {
+    __voruna?: TestHook
+  }
+}
+
+export function installTestHook(): void {
+  window.__voruna = {
+    open: (route, argument) => navigator().open(route, argument),
+    back: () => navigator().maybePop(),
+    stack: () => navigator().stack.map((entry) => entry.name || entry.kind),
+  }
+}

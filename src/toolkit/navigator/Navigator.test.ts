@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { PageLogic } from '../logic/PageLogic'
+import { Registry } from '../registry/Registry'
+import { Navigator, type Binding, type RouteDefinition } from './Navigator'
+
+const Blank = defineComponent({ render: () => null })
+
+class ALogic extends PageLogic {
+  closes = 0
+  override onClose(): void {
+    this.closes++
+  }
+}
+
+function page(name: string, binding?: Binding): RouteDefinition {
+  return { name, page: () => Blank, binding: binding && (() => binding) }
+}
+
+let registry: Registry
+let nav: Navigator
+
+beforeEach(() => {
+  registry = new Registry()
+  nav = new Navigator(registry, [
+    page('/a', { dependencies: (r, owner) => r.lazyPut(ALogic, () => new ALogic(), { owner }) }),
+    page('/b'),
+    page('/c'),
+  ])
+})
+
+const names = () => nav.stack.map((e) => e.name || e.kind)
+// Test routes are outside the app's typed route map.
+const open = (name: string, argument?: unknown) => nav.open(name, argument)
+
+describe('Navigator', () => {
+  it('opens named routes with their argument and ignores opening the current route again', async () => {
+    void open('/a', { tabIndex: 0 })
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    expect(nav.current?.arguments).toEqual({ tabIndex: 0 })
+
+    await expect(open('/a')).resolves.toBeUndefined()
+    void open('/b')
+    void open('/b')
+    await vi.waitFor(() => expect(names()).toEqual(['/a', '/b']))
+    await Promise.resolve()
+    expect(names()).toEqual(['/a', '/b'])
+  })
+
+  it('answers the result a route is closed with', async () => {
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    const result = open('/b')
+    await vi.waitFor(() => expect(names()).toEqual(['/a', '/b']))
+    nav.back('picked')
+    await expect(result).resolves.toBe('picked')
+  })
+
+  it('closes sheets and dialogs before the page under them, one per back', async () => {
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    const dialog = nav.dialog(Blank, {})
+    const sheet = nav.bottomSheet(Blank, {})
+    expect(names()).toEqual(['/a', 'dialog', 'sheet'])
+
+    expect(nav.maybePop()).toBe(true)
+    await expect(sheet).resolves.toBeUndefined()
+    nav.back(3)
+    await expect(dialog).resolves.toBe(3)
+    expect(names()).toEqual(['/a'])
+    expect(nav.currentRoute?.name).toBe('/a')
+  })
+
+  it('refuses back while a guard says no, and allows it once the guard is gone', async () => {
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    void nav.dialog(Blank, {}, { barrierDismissible: false })
+    const dialogId = nav.current!.id
+    const remove = nav.addWillPop(dialogId, () => false)
+
+    expect(nav.maybePop()).toBe(false)
+    expect(names()).toEqual(['/a', 'dialog'])
+    remove()
+    expect(nav.maybePop()).toBe(true)
+    expect(names()).toEqual(['/a'])
+  })
+
+  it('hands a back press with nothing left to close to the exit handler', async () => {
+    const exit = vi.fn()
+    nav.onExit(exit)
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    nav.maybePop()
+    expect(exit).toHaveBeenCalledOnce()
+    expect(names()).toEqual(['/a'])
+  })
+
+  it('replaces the whole stack, releasing every removed route’s logics once', async () => {
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    const logic = registry.find(ALogic)
+    void open('/b')
+    await vi.waitFor(() => expect(names()).toEqual(['/a', '/b']))
+    void nav.dialog(Blank, {})
+
+    await nav.replaceAll('/c')
+    expect(names()).toEqual(['/c'])
+    expect(logic.closes).toBe(1)
+    expect(registry.isRegistered(ALogic)).toBe(false)
+  })
+
+  it('releases a route’s logics when it is closed, and registers them afresh when it opens again', async () => {
+    void open('/b')
+    await vi.waitFor(() => expect(names()).toEqual(['/b']))
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/b', '/a']))
+    const first = registry.find(ALogic)
+    nav.back()
+    expect(first.closes).toBe(1)
+
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/b', '/a']))
+    expect(registry.find(ALogic)).not.toBe(first)
+  })
+})

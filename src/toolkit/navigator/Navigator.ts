@@ -1,0 +1,233 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import type { RouteScope } from '../logic/PageLogic'
+import type { Registry } from '../registry/Registry'
+
+/**
+ * Route names and the argument each takes. The route table widens this map by declaration merging,
+ * so that opening a route with the wrong argument is a type error.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface RouteArgumentMap {}
+
+export type RouteName = keyof RouteArgumentMap & string
+
+export interface Binding {
+  /** Registers the route's logics; called once when the route is opened. */
+  dependencies(registry: Registry, owner: RouteScope): void
+}
+
+export type PageLoader = () => Component | Promise<Component | { default: Component }>
+
+/** Loads the binding with the page, so that neither weighs on the first screen. */
+export type BindingLoader = () => Binding | Promise<Binding>
+
+export interface RouteDefinition {
+  readonly name: string
+  readonly page: PageLoader
+  readonly binding?: BindingLoader
+}
+
+interface LoadedRoute {
+  readonly name: string
+  readonly component: Component
+  readonly binding: Binding | undefined
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet'
+
+export interface OverlayOptions {
+  /** Whether a tap on the barrier closes the overlay (as a back press would). */
+  barrierDismissible?: boolean
+  /** CSS colour of the barrier. */
+  barrierColor?: string
+}
+
+export interface StackEntry extends RouteScope {
+  readonly kind: EntryKind
+  readonly component: Component
+  readonly props: Record<string, unknown>
+  readonly barrierDismissible: boolean
+  readonly barrierColor: string
+}
+
+/** A guard that answers false to refuse a back press. */
+export type WillPop = () => boolean
+
+interface LiveEntry extends StackEntry {
+  readonly guards: Set<WillPop>
+  readonly complete: (result: unknown) => void
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)'
+
+/**
+ * The app's stack of pages, dialogs and sheets. Pages below the top stay in the stack (and on
+ * screen, mounted); removing an entry releases the logics registered for it.
+ */
+export class Navigator {
+  /** The stack, bottom first; the host draws it. */
+  readonly stack: readonly StackEntry[]
+  private readonly entries: LiveEntry[]
+  private readonly routes = new Map<string, RouteDefinition>()
+  private nextId = 1
+  private pending: string | undefined
+  private exitHandler: () => void = () => {}
+
+  constructor(
+    private readonly registry: Registry,
+    routes: readonly RouteDefinition[],
+  ) {
+    this.entries = shallowReactive<LiveEntry[]>([])
+    this.stack = this.entries
+    for (const route of routes) this.routes.set(route.name, route)
+  }
+
+  /** What happens when back is pressed with nothing left to close. */
+  onExit(handler: () => void): void {
+    this.exitHandler = handler
+  }
+
+  get current(): StackEntry | undefined {
+    return this.entries.at(-1)
+  }
+
+  /** The top page (dialogs and sheets are skipped). */
+  get currentRoute(): StackEntry | undefined {
+    return this.entries.findLast((e) => e.kind === 'page')
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name)
+  }
+
+  /**
+   * Opens a named route. Opening the route that is already on top (or still loading) does nothing
+   * and answers undefined at once; otherwise the answer is the result the route is closed with.
+   */
+  async toNamed<R extends RouteName>(name: R, ...args: OptionalArgument<R>): Promise<unknown> {
+    return this.open(name, args[0])
+  }
+
+  /** Untyped form of `toNamed`, for callers that hold a route name as data (test hook, deep links). */
+  async open(name: string, argument?: unknown): Promise<unknown> {
+    if (this.pending === name || this.current?.name === name) return undefined
+    const route = this.route(name)
+    this.pending = name
+    let loaded: LoadedRoute
+    try {
+      loaded = await load(route)
+    } finally {
+      this.pending = undefined
+    }
+    return new Promise((resolve) => this.pushPage(loaded, argument, resolve))
+  }
+
+  /** Replaces the whole stack by one named route. */
+  async offAllNamed<R extends RouteName>(name: R, ...args: OptionalArgument<R>): Promise<void> {
+    return this.replaceAll(name, args[0])
+  }
+
+  /** Untyped form of `offAllNamed`. */
+  async replaceAll(name: string, argument?: unknown): Promise<void> {
+    const loaded = await load(this.route(name))
+    // The old routes go first, so that their logics are released before the new route registers its own.
+    while (this.entries.length > 0) this.remove(undefined)
+    this.pushPage(loaded, argument, () => {})
+  }
+
+  /** Shows a modal dialog over the current route; answers the result it is closed with. */
+  dialog<P extends object>(component: Component<P>, props: P, options: OverlayOptions = {}): Promise<unknown> {
+    return this.pushOverlay('dialog', component, props, options)
+  }
+
+  /** Shows a bottom sheet; a tap outside or a drag down closes it with no result. */
+  bottomSheet<P extends object>(component: Component<P>, props: P, options: OverlayOptions = {}): Promise<unknown> {
+    return this.pushOverlay('sheet', component, props, { barrierDismissible: true, ...options })
+  }
+
+  /** Closes the top route, dialog or sheet, answering `result` to whoever opened it. */
+  back(result?: unknown): void {
+    if (this.entries.length <= 1 && this.current?.kind === 'page') {
+      this.exitHandler()
+      return
+    }
+    this.remove(result)
+  }
+
+  /**
+   * A back press (system back key, browser back, barrier tap): asks the top entry's guards first.
+   * Answers whether anything was closed.
+   */
+  maybePop(): boolean {
+    const top = this.entries.at(-1)
+    if (!top) return false
+    for (const guard of [...top.guards]) if (!guard()) return false
+    this.back()
+    return true
+  }
+
+  /** Adds a back guard to an entry; answers its removal. */
+  addWillPop(entryId: number, guard: WillPop): () => void {
+    const entry = this.entries.find((e) => e.id === entryId)
+    entry?.guards.add(guard)
+    return () => entry?.guards.delete(guard)
+  }
+
+  private route(name: string): RouteDefinition {
+    const route = this.routes.get(name)
+    if (!route) throw new Error(`Unknown route ${name}`)
+    return route
+  }
+
+  private pushPage(route: LoadedRoute, argument: unknown, complete: (r: unknown) => void): void {
+    const entry = this.entry('page', route.name, argument, route.component, {}, {}, complete)
+    route.binding?.dependencies(this.registry, entry)
+    this.entries.push(entry)
+  }
+
+  private pushOverlay(kind: EntryKind, component: Component, props: object, options: OverlayOptions): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.entries.push(this.entry(kind, '', undefined, component, props, options, resolve))
+    })
+  }
+
+  private entry(
+    kind: EntryKind,
+    name: string,
+    argument: unknown,
+    component: Component,
+    props: object,
+    options: OverlayOptions,
+    complete: (result: unknown) => void,
+  ): LiveEntry {
+    return {
+      id: this.nextId++,
+      kind,
+      name,
+      arguments: argument,
+      component: markRaw(component),
+      props: props as Record<string, unknown>,
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+      guards: new Set(),
+      complete,
+    }
+  }
+
+  private remove(result: unknown): void {
+    const entry = this.entries.pop()
+    if (!entry) return
+    this.registry.releaseOwner(entry)
+    entry.complete(result)
+  }
+}
+
+type OptionalArgument<R extends RouteName> = undefined extends RouteArgumentMap[R]
+  ? [argument?: RouteArgumentMap[R]]
+  : [argument: RouteArgumentMap[R]]
+
+async function load(route: RouteDefinition): Promise<LoadedRoute> {
+  const [page, binding] = await Promise.all([route.page(), route.binding?.()])
+  const component = typeof page === 'object' && page !== null && 'default' in page ? page.default : page
+  return { name: route.name, component, binding }
+}

@@ -1,0 +1,70 @@
+/** The text of an input and its caret (a collapsed selection), as an edit proposes it. */
+export interface EditValue {
+  readonly text: string
+  readonly caret: number
+}
+
+/** Turns the value an edit proposes into the value the box keeps; sees the value before the edit too. */
+export type InputFilter = (previous: EditValue, proposed: EditValue) => EditValue
+
+/** Applies filters in order, each to the result of the one before. */
+export function applyFilters(filters: readonly InputFilter[], previous: EditValue, proposed: EditValue): EditValue {
+  return filters.reduce((value, filter) => filter(previous, value), proposed)
+}
+
+/** Keeps the characters outside the given ranges, moving the caret with the text before it. */
+function removeRanges(value: EditValue, ranges: readonly [number, number][]): EditValue {
+  let text = ''
+  let caret = value.caret
+  let from = 0
+  for (const [start, end] of ranges) {
+    text += value.text.slice(from, start)
+    if (value.caret > start) caret -= Math.min(value.caret, end) - start
+    from = end
+  }
+  text += value.text.slice(from)
+  return { text, caret }
+}
+
+function matchRanges(pattern: RegExp, text: string): [number, number][] {
+  const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`)
+  const ranges: [number, number][] = []
+  for (const match of text.matchAll(global)) {
+    if (match[0].length > 0) ranges.push([match.index, match.index + match[0].length])
+  }
+  return ranges
+}
+
+/** Removes every match of `pattern`; an anchored whole-text pattern therefore empties the box. */
+export function denyFilter(pattern: RegExp): InputFilter {
+  return (_previous, proposed) => removeRanges(proposed, matchRanges(pattern, proposed.text))
+}
+
+/** Keeps only the text matched by `pattern`; with a leading anchor, only the leading match survives. */
+export function allowFilter(pattern: RegExp): InputFilter {
+  return (_previous, proposed) => {
+    const kept = matchRanges(pattern, proposed.text)
+    const removed: [number, number][] = []
+    let from = 0
+    for (const [start, end] of kept) {
+      if (start > from) removed.push([from, start])
+      from = end
+    }
+    if (from < proposed.text.length) removed.push([from, proposed.text.length])
+    return removeRanges(proposed, removed)
+  }
+}
+
+/**
+ * At most `max` characters: an edit that would pass the limit of a box already full is refused;
+ * a longer paste into a box with room is cut to the limit.
+ */
+export function lengthLimit(max: number): InputFilter {
+  return (previous, proposed) => {
+    const length = [...proposed.text].length
+    if (length <= max) return proposed
+    if ([...previous.text].length >= max) return previous
+    const text = [...proposed.text].slice(0, max).join('')
+    return { text, caret: Math.min(proposed.caret, text.length) }
+  }
+}
