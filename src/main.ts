@@ -1,14 +1,20 @@
 import { createApp } from 'vue'
 import { Platform } from '@/platform/Platform'
 import { browserPlatform } from '@/platform/browser_platform'
+import { LocalMessenger } from '@/platform/channels/LocalMessenger'
 import { Config } from '@/common/config'
+import { installNativeSide } from '@/native'
 import MyApp from './MyApp.vue'
 import './style/global.css'
 
 async function main(): Promise<void> {
-  Platform.install(browserPlatform())
+  const app = createApp(MyApp)
+  // In a browser the native side is our stand-in, answering over an in-page messenger.
+  const messenger = new LocalMessenger()
+  installNativeSide(messenger)
+  Platform.install(browserPlatform({ messenger, unmount: () => app.unmount() }))
   if (import.meta.env.MODE === 'e2e') (await import('./testing/test_hook')).installTestHook()
-  await Config.init(() => createApp(MyApp).mount('#app'))
+  await Config.init(() => app.mount('#app'))
 }
 
 void main()

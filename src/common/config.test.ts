@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { Platform } from '@/platform/Platform'
+import { installFakePlatform } from '@/testing/fake_platform'
 import { MemoryPreferenceStore } from '@/platform/preferences/PreferenceStore'
 import { SpUtil } from '@/utils/sp_util'
 import { UserUtil } from '@/utils/user_util'
@@ -11,7 +11,7 @@ afterEach(() => SpUtil.reset())
 describe('Config.init', () => {
   it('loads the preferences before the first frame, then fixes the screen', async () => {
     const steps: string[] = []
-    Platform.install({
+    installFakePlatform({
       preferences: new MemoryPreferenceStore(new Map([['privacy_status', 'true']])),
       lockPortrait: async () => void steps.push('portrait'),
       setStatusBarOverlay: async () => void steps.push('status bar'),

@@ -1,5 +1,6 @@
 import type { AbsProjectConfig } from './project_config/abs_project_config'
 import { TaxConfig } from './project_config/tax_config'
+import { GroMoreUtils } from '@/utils/gromore_utils'
 
 let config: AbsProjectConfig | undefined
 
@@ -11,6 +12,12 @@ export const GlobalConfig = {
   initProjectConfig(): AbsProjectConfig {
     config = new TaxConfig()
     return config
+  },
+
+  /** Starts the ad facade: ad events are heard before anything is sent to the native side. */
+  async initAdConfig(): Promise<boolean> {
+    await GroMoreUtils.getInstance().init()
+    return true
   },
 
   /** The project constants; installed by the splash page before anything reads them. */

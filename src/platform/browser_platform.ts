@@ -1,14 +1,25 @@
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
 import type { PlatformServices } from './Platform'
+import type { Messenger } from './channels/messenger'
 import { CapacitorPreferenceStore } from './preferences/CapacitorPreferenceStore'
 
 interface LockableOrientation extends ScreenOrientation {
   lock?: (orientation: 'portrait') => Promise<void>
 }
 
-/** The platform as a phone browser (or the Android shell's web view) offers it. */
-export function browserPlatform(): PlatformServices {
+export interface BrowserPlatformOptions {
+  messenger: Messenger
+  /** Tears the app's view down; a browser tab cannot end its own process. */
+  unmount: () => void
+}
+
+/** The platform as a phone browser or the Android shell's web view offers it. */
+export function browserPlatform(options: BrowserPlatformOptions): PlatformServices {
+  const native = Capacitor.isNativePlatform()
   return {
     preferences: new CapacitorPreferenceStore(),
+    messenger: options.messenger,
     async lockPortrait() {
       // Browsers refuse the lock outside full screen; the frame keeps the portrait layout anyway.
       try {
@@ -18,13 +29,33 @@ export function browserPlatform(): PlatformServices {
       }
     },
     async setStatusBarOverlay() {
-      let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
-      if (!meta) {
-        meta = document.createElement('meta')
-        meta.name = 'theme-color'
-        document.head.append(meta)
+      document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
+    },
+    async appVersion() {
+      if (native) return (await App.getInfo()).version
+      return __APP_VERSION__
+    },
+    exitApp() {
+      if (native) {
+        void App.exitApp()
+        return
       }
-      meta.content = '#ffffff'
+      options.unmount()
+      showClosed()
+    },
+    onBackKey(handler) {
+      if (!native) return () => {}
+      const listener = App.addListener('backButton', handler)
+      return () => void listener.then((l) => l.remove())
     },
   }
+}
+
+/** What a browser tab shows once the app has ended: nothing of the app, and a way back in. */
+function showClosed(): void {
+  const closed = document.createElement('div')
+  closed.className = 'app-closed'
+  closed.setAttribute('role', 'status')
+  closed.innerHTML = '<p class="app-closed-title">Voruna 已退出</p><p class="app-closed-hint">刷新页面即可重新打开</p>'
+  document.body.replaceChildren(closed)
 }

@@ -7,6 +7,8 @@ import { installNavigator, registry } from '@/toolkit/app_context'
 export interface MountedApp {
   wrapper: VueWrapper
   navigator: Navigator
+  /** Releases every route's logics and unmounts. */
+  dispose(): void
   /** Lets pending loads, renders and transitions settle. */
   settle(): Promise<void>
 }
@@ -26,7 +28,11 @@ export async function mountApp(routes: readonly RouteDefinition[]): Promise<Moun
   }
   await navigator.replaceAll(routes[0]!.name)
   await settle()
-  return { wrapper, navigator, settle }
+  const dispose = () => {
+    navigator.dispose()
+    wrapper.unmount()
+  }
+  return { wrapper, navigator, settle, dispose }
 }
 
 /** A route drawing the given component. */

@@ -5,10 +5,18 @@ export const LogUtil = {
   enabled: import.meta.env.DEV || import.meta.env.MODE === 'e2e',
 
   d(message: unknown): void {
-    if (!LogUtil.enabled) return
-    const text = typeof message === 'string' ? message : String(message)
-    for (let start = 0; start < text.length || start === 0; start += PIECE) {
-      console.debug(text.slice(start, start + PIECE))
-    }
+    if (LogUtil.enabled) LogUtil.segmentationLog(typeof message === 'string' ? message : String(message))
   },
+
+  /** The pieces a message is written in: whole below 800 characters, else 800 at a time. */
+  segmentationLog(text: string): void {
+    for (const piece of pieces(text)) console.debug(piece)
+  },
+}
+
+export function pieces(text: string): string[] {
+  if (text.length < PIECE) return [text]
+  const out: string[] = []
+  for (let start = 0; start < text.length; start += PIECE) out.push(text.slice(start, start + PIECE))
+  return out
 }

@@ -4,7 +4,7 @@ import { StyleKit } from './models/style_kit'
 
 test('picker sheet and tips dialog work end to end at phone size', async ({ page }) => {
   const app = new App(page)
-  await app.start()
+  await app.startOnStyleKit()
   const kit = new StyleKit(page)
 
   await kit.pickLoanTerm('15年(180期)')
@@ -28,7 +28,7 @@ test('picker sheet and tips dialog work end to end at phone size', async ({ page
 
 test('a picker sheet closes without a choice on a tap outside and on the browser back button', async ({ page }) => {
   const app = new App(page)
-  await app.start()
+  await app.startOnStyleKit()
   const kit = new StyleKit(page)
 
   await kit.loanTerm.click()

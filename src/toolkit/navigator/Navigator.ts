@@ -131,7 +131,7 @@ export class Navigator {
   async replaceAll(name: string, argument?: unknown): Promise<void> {
     const loaded = await load(this.route(name))
     // The old routes go first, so that their logics are released before the new route registers its own.
-    while (this.entries.length > 0) this.remove(undefined)
+    this.dispose()
     this.pushPage(loaded, argument, () => {})
   }
 
@@ -152,6 +152,28 @@ export class Navigator {
       return
     }
     this.remove(result)
+  }
+
+  /** Removes every entry, top first, releasing their logics; the app is ending. */
+  dispose(): void {
+    while (this.entries.length > 0) this.remove(undefined)
+  }
+
+  /**
+   * Closes one entry wherever it is in the stack (a dialog that finishes its work after a page
+   * was opened over it). Answers whether it was still open.
+   */
+  close(entryId: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((e) => e.id === entryId)
+    if (index < 0) return false
+    if (index === this.entries.length - 1) {
+      this.back(result)
+      return true
+    }
+    const [entry] = this.entries.splice(index, 1)
+    this.registry.releaseOwner(entry!)
+    entry!.complete(result)
+    return true
   }
 
   /**

@@ -4,7 +4,7 @@ import { mountApp, route, type MountedApp } from '@/testing/mount_app'
 import WrapTouchOut from '@/widgets/WrapTouchOut.vue'
 
 let app: MountedApp | undefined
-afterEach(() => app?.wrapper.unmount())
+afterEach(() => app?.dispose())
 
 const Counter = defineComponent({
   setup() {

@@ -4,9 +4,33 @@ import { expect, type Page } from '@playwright/test'
 export class App {
   constructor(readonly page: Page) {}
 
+  /** Starts the app, consents, and opens the style-kit page that the test build adds. */
+  async startOnStyleKit(): Promise<void> {
+    await this.start()
+    await this.page.getByRole('button', { name: /已阅读并同意/ }).click()
+    await expect(this.page.locator('.nav-page[data-route="/main"]')).toBeVisible()
+    await this.openRoute('/styleKit')
+  }
+
   async start(query = 'native=instant'): Promise<void> {
     await this.page.goto(`/?${query}`)
     await expect(this.page.locator('.nav-page').last()).toBeVisible()
+  }
+
+  /** The route names on the stack, dialogs and sheets as their kind. */
+  async stack(): Promise<string[]> {
+    return this.page.evaluate(() => window.__voruna?.stack() ?? [])
+  }
+
+  /** The closed state a browser tab is left in when the app ends. */
+  async expectClosed(): Promise<void> {
+    await expect(this.page.getByText('Voruna 已退出')).toBeVisible()
+    await expect(this.page.locator('.nav-page')).toHaveCount(0)
+  }
+
+  /** A press of the back button. */
+  async back(): Promise<void> {
+    await this.page.evaluate(() => history.back())
   }
 
   /** Opens a route by name through the test build's hook (for pages no page opens by name). */

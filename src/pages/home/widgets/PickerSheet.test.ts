@@ -6,7 +6,7 @@ import PickerSheet from './PickerSheet.vue'
 import { zhuanXiangKouChuModel } from '../models/ZhuanXiangKouChuModel'
 
 let app: MountedApp | undefined
-afterEach(() => app?.wrapper.unmount())
+afterEach(() => app?.dispose())
 
 const items = ['请选择', '3000', '1500', '清空选项'].map((label, i) => zhuanXiangKouChuModel(label, i * 1000))
 

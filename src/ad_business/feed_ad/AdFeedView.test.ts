@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { FakeNative, flush } from '@/testing/fake_native'
+import { mountApp, type MountedApp } from '@/testing/mount_app'
+import { MemoryPreferenceStore } from '@/platform/preferences/PreferenceStore'
+import { FEED_VIEW_TYPE } from '@/ad_plugin/ad_contract'
+import { GlobalConfig } from '@/config/global_config'
+import { GroMoreUtils } from '@/utils/gromore_utils'
+import { SpUtil } from '@/utils/sp_util'
+import AdFeedView from './AdFeedView.vue'
+
+let app: MountedApp
+afterEach(() => app.dispose())
+
+/** A page with one feed slot 345 × 340 for ad "feed-1"; the native side records the view it was asked for. */
+async function page(userInfo?: string) {
+  const native = new FakeNative().install()
+  const views: unknown[] = []
+  native.messenger.registerView(FEED_VIEW_TYPE, (_host, params) => (views.push(params), () => {}))
+  SpUtil.reset()
+  await SpUtil.getInstance(new MemoryPreferenceStore(new Map(userInfo ? [['user_info', userInfo]] : [])))
+  await GroMoreUtils.getInstance().init()
+  const Page = defineComponent({ render: () => h(AdFeedView, { width: 345, height: 340, adUUID: 'feed-1' }) })
+  app = await mountApp([{ name: '/page', page: () => Page }])
+  const slot = () => app.wrapper.find('[data-ad="feed-1"]').attributes('style')
+  return { native, views, slot }
+}
+
+describe('AdFeedView', () => {
+  it('creates the native view with its size and id, and records the id', async () => {
+    const { views } = await page()
+    expect(views).toHaveLength(1)
+    expect(views[0]).toMatchObject({ adUUID: 'feed-1', width: 345, height: 340 })
+    expect(GlobalConfig.myFeedUuids).toContain('feed-1')
+  })
+
+  it.each([
+    ['a user', undefined, 'height: calc(1 * var(--u))', 'margin-top: calc(16 * var(--u))'],
+    ['a VIP', '{"is_vip": 1}', 'height: 0', 'margin-top: 0'],
+  ])('collapses for %s until the ad loads, then shows it at full height', async (_who, user, collapsed, margin) => {
+    const { native, slot } = await page(user)
+    expect(slot()).toContain(collapsed)
+    native.sendAd('feed-1', 'feedType', 'onLoaded', { detail: 1 })
+    await flush()
+    expect(slot()).toContain(collapsed)
+    native.sendAd('feed-1', 'feedType', 'onLoaded')
+    await flush()
+    expect(slot()).toContain('height: calc(340 * var(--u))')
+    expect(slot()).toContain(margin)
+  })
+
+  it('collapses for good once the ad is closed', async () => {
+    const { native, slot } = await page()
+    native.sendAd('feed-1', 'feedType', 'onLoaded')
+    native.sendAd('feed-1', 'feedType', 'onFinished')
+    native.sendAd('feed-1', 'feedType', 'onLoaded')
+    await flush()
+    expect(slot()).toContain('height: calc(1 * var(--u))')
+    expect(slot()).toContain('margin-top: 0')
+  })
+})

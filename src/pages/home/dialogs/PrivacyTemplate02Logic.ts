@@ -1,0 +1,80 @@
+import { ref } from 'vue'
+import { navigator } from '@/toolkit/app_context'
+import { Platform } from '@/platform/Platform'
+import { GlobalConfig } from '@/config/global_config'
+import { Loading } from '@/toolkit/overlay/Loading'
+import { SpUtil } from '@/utils/sp_util'
+import { BUSINESS_ID, UserUtil } from '@/utils/user_util'
+import { delay } from '@/utils/delay'
+
+const CONSENT_WAIT = 400
+const SEPARATE_CONSENT_WAIT = 100
+const EXIT_WAIT = 100
+
+/** The consent dialog's state and actions; one per open dialog. */
+export class PrivacyTemplate02Logic {
+  readonly compactMode: boolean
+  readonly isTicked = ref(false)
+  readonly businessId: string
+  readonly appName: string
+  private completed = false
+
+  constructor(
+    /** The dialog's own stack entry: consent closes exactly this entry. */
+    private readonly entryId: number,
+    separateCheckbox: boolean,
+    private readonly onResult: (agreed: boolean) => void,
+  ) {
+    this.compactMode = !separateCheckbox
+    this.businessId = SpUtil.current?.getString(BUSINESS_ID) ?? ''
+    this.appName = GlobalConfig.config.appName
+  }
+
+  get welcome(): string {
+    return `欢迎来到${this.appName} ${this.businessId ? `（${this.businessId}）` : ''}`
+  }
+
+  openServiceAgreement(): void {
+    void navigator().toNamed('/webView', { webUrl: GlobalConfig.config.serviceAgreementUrl })
+  }
+
+  openPrivacyPolicy(): void {
+    void navigator().toNamed('/webView', { webUrl: GlobalConfig.config.privacyPolicyUrl })
+  }
+
+  async refuse(): Promise<void> {
+    await delay(EXIT_WAIT)
+    Platform.services.exitApp(0)
+  }
+
+  /** Compact mode: the consent button ticks, and a tick that stays completes after a short wait. */
+  async tapConsent(): Promise<void> {
+    this.isTicked.value = !this.isTicked.value
+    if (!this.isTicked.value) return
+    await delay(CONSENT_WAIT)
+    if (this.isTicked.value) await this.complete()
+  }
+
+  toggleTick(): void {
+    this.isTicked.value = !this.isTicked.value
+  }
+
+  /** Separate mode's "同意". */
+  async tapAgree(): Promise<void> {
+    if (!this.isTicked.value) {
+      Loading.toast('请先勾选同意协议')
+      return
+    }
+    await delay(SEPARATE_CONSENT_WAIT)
+    await this.complete()
+  }
+
+  /** Stores consent, closes this dialog and reports once, however many ticks scheduled it. */
+  private async complete(): Promise<void> {
+    if (this.completed) return
+    this.completed = true
+    await UserUtil.savePrivacyStatus()
+    navigator().close(this.entryId)
+    this.onResult(true)
+  }
+}

@@ -1,0 +1,19 @@
+import { Platform, type PlatformServices } from '@/platform/Platform'
+import { LocalMessenger } from '@/platform/channels/LocalMessenger'
+import { MemoryPreferenceStore } from '@/platform/preferences/PreferenceStore'
+
+/** Installs a platform of fakes (memory preferences, an in-page messenger) with the given parts replaced. */
+export function installFakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  const services: PlatformServices = {
+    preferences: new MemoryPreferenceStore(),
+    messenger: new LocalMessenger(),
+    lockPortrait: async () => {},
+    setStatusBarOverlay: async () => {},
+    appVersion: async () => '1.0.0',
+    exitApp: () => {},
+    onBackKey: () => () => {},
+    ...overrides,
+  }
+  Platform.install(services)
+  return services
+}

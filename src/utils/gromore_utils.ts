@@ -1,0 +1,98 @@
+import { FlutterGromoreNew } from '@/ad_plugin/FlutterGromoreNew'
+import type { AdEvent } from '@/ad_plugin/event/ad_event'
+import { PlatformException } from '@/platform/channels/messenger'
+import { LogUtil } from './log_util'
+import { Subject } from './subject'
+
+/** The nine ad-event streams; each carries ad ids. */
+export class TypeListener {
+  readonly rewardSubject = new Subject<string>()
+  readonly rewardShowSubject = new Subject<string>()
+  readonly rewardInValidSubject = new Subject<string>()
+  readonly interstitialLoadedSubject = new Subject<string>()
+  readonly interstitialShowSubject = new Subject<string>()
+  readonly interstitialCloseSubject = new Subject<string>()
+  readonly feedLoadedSubject = new Subject<string>()
+  readonly feedFinishedSubject = new Subject<string>()
+  readonly hotSplashSubject = new Subject<string>()
+}
+
+type StreamName = keyof TypeListener
+
+/** Which stream each (adType, action) pair is published on. */
+const ROUTES: Readonly<Record<string, StreamName>> = {
+  'rewardType onReward': 'rewardSubject',
+  'rewardType onShow': 'rewardShowSubject',
+  'rewardType onInValid': 'rewardInValidSubject',
+  'interstitialType onLoaded': 'interstitialLoadedSubject',
+  'interstitialType onShow': 'interstitialShowSubject',
+  'interstitialType onClose': 'interstitialCloseSubject',
+  'feedType onLoaded': 'feedLoadedSubject',
+  'feedType onFinished': 'feedFinishedSubject',
+  'navitiveToFlutter startHotSplashAd': 'hotSplashSubject',
+}
+
+/** The app-wide ad facade: requests ads and turns every native ad event into an ad id on its stream. */
+export class GroMoreUtils extends TypeListener {
+  private static instance: GroMoreUtils | undefined
+  readonly plugin = new FlutterGromoreNew()
+
+  static getInstance(): GroMoreUtils {
+    return (GroMoreUtils.instance ??= new GroMoreUtils())
+  }
+
+  /** Forgets the instance; for tests. */
+  static reset(): void {
+    GroMoreUtils.instance = undefined
+  }
+
+  async init(): Promise<void> {
+    this.eventListener()
+  }
+
+  eventListener(): void {
+    this.plugin.addEventListener((event) => this.dispatch(event))
+  }
+
+  /** The ad switch; always on. */
+  async isShowAd(): Promise<boolean> {
+    return true
+  }
+
+  getBusinessId(): Promise<string> {
+    return this.plugin.getBusinessId()
+  }
+
+  getAdApiVersion(): Promise<string> {
+    return this.plugin.getApiVersion()
+  }
+
+  /** Answers whether the native side accepted the request. */
+  showInterstitialAd(adUUID: string): Promise<boolean> {
+    return this.request('展示插屏广告', () => this.plugin.showInterstitialAd(adUUID))
+  }
+
+  showRewardVideoAd(adUUID: string): Promise<boolean> {
+    return this.request('展示激视频广告', () => this.plugin.showRewardVideoAd(adUUID))
+  }
+
+  dispatch(event: AdEvent): void {
+    LogUtil.d(`zrk----gromore---- ${event.adType} ${event.action}`)
+    const stream = ROUTES[`${event.adType} ${event.action}`]
+    if (!stream) return
+    const feedDetails = stream === 'feedLoadedSubject' && Object.keys(event.argument).length > 0
+    this[stream].add(feedDetails ? JSON.stringify({ ...event.argument, adUUID: event.adUUID }) : event.adUUID)
+  }
+
+  private async request(label: string, call: () => Promise<boolean>): Promise<boolean> {
+    try {
+      const shown = await call()
+      LogUtil.d(`${label}${shown ? '成功' : '失败'}`)
+      return shown
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error
+      LogUtil.d(`${label}失败 code:${error.code} msg:${error.message} details:${String(error.details)}`)
+      return false
+    }
+  }
+}

@@ -1,0 +1,121 @@
+import { expect, test } from '@playwright/test'
+import { App } from './models/app'
+import { MainFrame } from './models/main_frame'
+import { NativeAds } from './models/native_ads'
+import { PrivacyDialog } from './models/privacy_dialog'
+
+test('first start asks for consent on the splash page, and a reload remembers it', async ({ page }) => {
+  const app = new App(page)
+  const privacy = new PrivacyDialog(page)
+  const ads = new NativeAds(page)
+  await app.start()
+
+  await expect(privacy.root).toBeVisible()
+  expect(await app.stack()).toEqual(['/splash', 'dialog'])
+  const [businessId] = await page.evaluate(() => [localStorage.getItem('voruna.native.business_id')])
+  await expect(privacy.root.getByText(`欢迎来到Voruna （${businessId}）`)).toBeVisible()
+  await app.screenshot('privacy-dialog')
+
+  await privacy.consent()
+  await new MainFrame(page).expectShown()
+  expect(await app.stack()).toEqual(['/main'])
+
+  await page.reload()
+  await new MainFrame(page).expectShown()
+  await expect(privacy.root).toHaveCount(0)
+  const [init] = await ads.calls('initAd')
+  expect(init?.args).toMatchObject({ isAgreement: true, userId: '', appName: 'Voruna', preloadTime: 1 })
+  expect((await ads.calls()).map((c) => c.method)).toEqual(
+    expect.arrayContaining(['initAd', 'initAdForSplash', 'showSplashAd', 'showSplashAd']),
+  )
+})
+
+test('refusing consent ends the app', async ({ page }) => {
+  const app = new App(page)
+  await app.start()
+  await new PrivacyDialog(page).refuse()
+  await app.expectClosed()
+})
+
+test('with consent stored, the home tab requests exactly two interstitials', async ({ page }) => {
+  const app = new App(page)
+  const ads = new NativeAds(page)
+  await app.start()
+  await new PrivacyDialog(page).consent()
+  await new MainFrame(page).expectShown()
+  await expect.poll(() => ads.count('showInterstitialAd')).toBe(2)
+  await page.waitForTimeout(300)
+  expect(await ads.count('showInterstitialAd')).toBe(2)
+})
+
+test('without consent the start flow shows the dialog between the second and third interstitial', async ({ page }) => {
+  const app = new App(page)
+  const ads = new NativeAds(page)
+  const privacy = new PrivacyDialog(page)
+  await app.start('native=instant&nativePrivacy=off')
+  await new MainFrame(page).expectShown()
+
+  await expect(privacy.root).toBeVisible()
+  expect(await ads.count('showInterstitialAd')).toBe(2)
+  await privacy.consent()
+  await expect.poll(() => ads.count('showInterstitialAd')).toBe(3)
+})
+
+test('the first visit of each other tab requests one interstitial, later visits none', async ({ page }) => {
+  const app = new App(page)
+  const ads = new NativeAds(page)
+  const main = new MainFrame(page)
+  await app.start()
+  await new PrivacyDialog(page).consent()
+  await main.expectShown()
+  await expect.poll(() => ads.count('showInterstitialAd')).toBe(2)
+
+  for (const [tab, expected] of [['税务计算', 3], ['计算器', 4], ['我的', 5], ['首页', 5], ['计算器', 5], ['税务计算', 5]] as const) {
+    await main.openTab(tab)
+    await expect.poll(() => ads.count('showInterstitialAd')).toBe(expected)
+  }
+  await app.screenshot('main-frame')
+})
+
+test('two back presses within a second leave the app; presses 1.5 s apart only warn', async ({ page }) => {
+  const app = new App(page)
+  await app.start()
+  await new PrivacyDialog(page).consent()
+  await new MainFrame(page).expectShown()
+
+  await app.back()
+  await expect(page.getByText('再按一次退出程序')).toBeVisible()
+  await page.waitForTimeout(1500)
+  await app.back()
+  await expect(page.getByText('再按一次退出程序')).toBeVisible()
+  await new MainFrame(page).expectShown()
+
+  await app.back()
+  await app.expectClosed()
+})
+
+test('an agreement link opens the web viewer once; back returns to the dialog', async ({ page }) => {
+  const app = new App(page)
+  const privacy = new PrivacyDialog(page)
+  await app.start()
+  await expect(privacy.root).toBeVisible()
+
+  const link = privacy.root.getByRole('link', { name: '《服务协议》' })
+  await link.dblclick()
+  const viewer = page.locator('.nav-page[data-route="/webView"]')
+  await expect(viewer.getByRole('heading', { name: '服务协议' })).toBeVisible()
+  expect(await app.stack()).toEqual(['/splash', 'dialog', '/webView'])
+  await app.screenshot('web-view')
+
+  await app.back()
+  await expect(viewer).toHaveCount(0)
+  await expect(privacy.root).toBeVisible()
+})
+
+test('a silent native side still reaches the main frame after the bounded wait', async ({ page }) => {
+  test.slow()
+  const app = new App(page)
+  await app.start('native=silent')
+  expect(await app.stack()).toEqual(['/splash'])
+  await expect(page.locator('.nav-page[data-route="/main"]')).toBeVisible({ timeout: 15_000 })
+})
