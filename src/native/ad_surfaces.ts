@@ -17,6 +17,21 @@ function creative(title: string, line: string): HTMLElement {
   return card
 }
 
+/** The ad's close button: removes `ad` and reports the close once. */
+function closeButton(ad: HTMLElement, onClose: () => void, extraClass = ''): HTMLElement {
+  const close = element('button', `native-close ${extraClass}`.trim(), '×')
+  close.setAttribute('aria-label', '关闭广告')
+  close.addEventListener(
+    'click',
+    () => {
+      ad.remove()
+      onClose()
+    },
+    { once: true },
+  )
+  return close
+}
+
 /** A full-screen splash ad with a skip button and a countdown; `onDone` once it is gone. */
 export function drawSplashAd(layer: HTMLElement, onDone: () => void): void {
   const ad = element('div', 'native-splash-ad')
@@ -45,19 +60,9 @@ export function drawInterstitial(layer: HTMLElement, onClose: () => void): void 
   const ad = element('div', 'native-interstitial')
   ad.setAttribute('data-native', 'interstitial')
   const card = element('div', 'native-interstitial-card')
-  const close = element('button', 'native-close', '×')
-  close.setAttribute('aria-label', '关闭广告')
-  card.append(creative('示例插屏广告', '这里将展示广告联盟的插屏广告'), close)
+  card.append(creative('示例插屏广告', '这里将展示广告联盟的插屏广告'), closeButton(ad, onClose))
   ad.append(card)
   layer.append(ad)
-  close.addEventListener(
-    'click',
-    () => {
-      ad.remove()
-      onClose()
-    },
-    { once: true },
-  )
 }
 
 /** A feed ad filling its view; its close button ends it. Answers its removal. */
@@ -66,17 +71,7 @@ export function drawFeedAd(host: HTMLElement, params: FeedViewParams, onClose: (
   ad.setAttribute('data-native', 'feed-ad')
   ad.style.width = `${params.width}px`
   ad.style.height = `${params.height}px`
-  const close = element('button', 'native-close native-feed-close', '×')
-  close.setAttribute('aria-label', '关闭广告')
-  ad.append(creative('示例信息流广告', '这里将展示广告联盟的信息流广告'), close)
+  ad.append(creative('示例信息流广告', '这里将展示广告联盟的信息流广告'), closeButton(ad, onClose))
   host.append(ad)
-  close.addEventListener(
-    'click',
-    () => {
-      ad.remove()
-      onClose()
-    },
-    { once: true },
-  )
   return () => ad.remove()
 }
