@@ -46,7 +46,25 @@ export default tseslint.config(
             { group: ['vant', 'vant/*'], message: 'calc/ is plain TypeScript: no Vant.' },
             { group: ['@capacitor/*'], message: 'calc/ is plain TypeScript: no platform.' },
             {
-              group: ['@/*', ...['toolkit', 'platform', 'pages', 'widgets', 'utils', 'common', 'config', 'routes', 'model', 'style', 'native', 'ad_plugin', 'ad_business', 'records'].map((f) => `**/${f}/**`)],
+              group: [
+                '@/*',
+                ...[
+                  'toolkit',
+                  'platform',
+                  'pages',
+                  'widgets',
+                  'utils',
+                  'common',
+                  'config',
+                  'routes',
+                  'model',
+                  'style',
+                  'native',
+                  'ad_plugin',
+                  'ad_business',
+                  'records',
+                ].map((f) => `**/${f}/**`),
+              ],
               message: 'calc/ imports nothing of the app outside calc/.',
             },
           ],
@@ -60,7 +78,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/main.ts', 'src/native/**', 'src/calc/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/native', '@/native/*', '**/native/*'], message: 'Only main.ts wires in native/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/native', '@/native/*', '**/native/*'], message: 'Only main.ts wires in native/.' }] },
+      ],
     },
   },
 )

@@ -3,7 +3,8 @@ import { defineComponent } from 'vue'
 import { Navigator } from '@/toolkit/navigator/Navigator'
 import { Registry } from '@/toolkit/registry/Registry'
 import { PageLogic } from '@/toolkit/logic/PageLogic'
-import { allowFilter, applyFilters, denyFilter, lengthLimit } from '@/toolkit/text/input_filters'
+import { applyFilters } from '@/toolkit/text/input_filters'
+import { AMOUNT_FILTERS } from '@/pages/home/shui_hou_xin_zi/widgets/amount_box'
 
 class DetailLogic extends PageLogic {}
 const Blank = defineComponent({ render: () => null })
@@ -11,7 +12,11 @@ const Blank = defineComponent({ render: () => null })
 const registry = new Registry()
 const navigator = new Navigator(registry, [
   { name: '/home', page: () => Blank },
-  { name: '/detail', page: () => Blank, binding: () => ({ dependencies: (r, owner) => r.lazyPut(DetailLogic, () => new DetailLogic(), { owner }) }) },
+  {
+    name: '/detail',
+    page: () => Blank,
+    binding: () => ({ dependencies: (r, owner) => r.lazyPut(DetailLogic, () => new DetailLogic(), { owner }) }),
+  },
 ])
 await navigator.replaceAll('/home')
 
@@ -26,9 +31,8 @@ describe('navigation', () => {
   })
 })
 
-const amountFilters = [denyFilter(/^(0|\.)\d*$/), allowFilter(/^\d*\.?\d{0,2}/), lengthLimit(8)]
 describe('input filters', () => {
   bench('one keystroke through the amount box filters', () => {
-    applyFilters(amountFilters, { text: '1234.5', caret: 6 }, { text: '1234.56', caret: 7 })
+    applyFilters(AMOUNT_FILTERS, { text: '1234.5', caret: 6 }, { text: '1234.56', caret: 7 })
   })
 })

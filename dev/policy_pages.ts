@@ -5,19 +5,23 @@ h1{font-size:20px;text-align:center;margin:8px 0 4px}.date{text-align:center;col
 h2{font-size:16px;margin:20px 0 6px}p{margin:6px 0;text-align:justify}`
 
 function page(title: string, sections: readonly (readonly [string, readonly string[]])[]): string {
-  const body = sections
-    .map(([heading, lines]) => `<h2>${heading}</h2>${lines.map((line) => `<p>${line}</p>`).join('')}`)
-    .join('')
+  const body = sections.map(([heading, lines]) => `<h2>${heading}</h2>${lines.map((line) => `<p>${line}</p>`).join('')}`).join('')
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>${STYLE}</style></head><body><h1>${title}</h1><p class="date">更新日期：2026年1月1日</p>${body}</body></html>`
 }
 
 const PRIVACY = page('隐私政策', [
-  ['引言', ['Voruna（以下简称"本应用"）尊重并保护您的个人信息。本政策说明我们如何收集、使用和保护与您有关的信息，请您在使用本应用前仔细阅读。']],
-  ['一、我们处理的信息', [
-    '1. 计算数据：您在计算器中输入的工资、奖金、贷款金额等数字只在您的设备上计算，不会被保存或上传。',
-    '2. 设备信息：为向您展示广告并统计应用运行情况，我们接入的第三方广告和统计服务可能收集设备型号、操作系统版本、设备标识符等信息。',
-    '3. 登录信息：当您选择微信登录时，我们会在您授权后获取您的微信昵称和头像。',
-  ]],
+  [
+    '引言',
+    ['Voruna（以下简称"本应用"）尊重并保护您的个人信息。本政策说明我们如何收集、使用和保护与您有关的信息，请您在使用本应用前仔细阅读。'],
+  ],
+  [
+    '一、我们处理的信息',
+    [
+      '1. 计算数据：您在计算器中输入的工资、奖金、贷款金额等数字只在您的设备上计算，不会被保存或上传。',
+      '2. 设备信息：为向您展示广告并统计应用运行情况，我们接入的第三方广告和统计服务可能收集设备型号、操作系统版本、设备标识符等信息。',
+      '3. 登录信息：当您选择微信登录时，我们会在您授权后获取您的微信昵称和头像。',
+    ],
+  ],
   ['二、权限使用', ['存储权限：仅在您下载申报表或保存客服二维码时申请，用于将文件保存到您的设备。您可以随时在系统设置中关闭。']],
   ['三、第三方服务', ['本应用使用穿山甲（GroMore）广告服务及友盟统计服务，它们会按照各自的隐私政策处理信息。']],
   ['四、您的权利', ['您可以查阅、更正或删除您的个人信息，也可以撤回授权或注销账号。如需帮助，请通过"我的"-"用户反馈"联系我们。']],

@@ -4,7 +4,11 @@ import { execSync } from 'node:child_process'
 
 const has = (command) => {
   try {
-    return execSync(command, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim().length > 0
+    return (
+      execSync(command, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim().length > 0
+    )
   } catch {
     return false
   }
@@ -16,7 +20,9 @@ if (!has('fc-list :lang=zh family')) missing.push('fonts-noto-cjk')
 
 if (missing.length > 0) {
   if (process.getuid?.() !== 0) {
-    console.error(`The browser tests need Debian's ${missing.join(' and ')}. Install them with:\n  sudo apt-get install -y ${missing.join(' ')}`)
+    console.error(
+      `The browser tests need Debian's ${missing.join(' and ')}. Install them with:\n  sudo apt-get install -y ${missing.join(' ')}`,
+    )
     process.exit(1)
   }
   console.log(`Installing ${missing.join(', ')} from Debian's packages…`)

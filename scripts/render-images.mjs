@@ -31,7 +31,9 @@ for (const file of svgFiles(srcDir)) {
   const png = new Resvg(svg, {
     fitTo: { mode: 'width', value: Math.round(width * scaleFor(width)) },
     font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
-  }).render().asPng()
+  })
+    .render()
+    .asPng()
   const target = join(outDir, `${name}.png`)
   mkdirSync(dirname(target), { recursive: true })
   writeFileSync(target, png)

@@ -78,7 +78,11 @@ export class MethodChannelFlutterGromoreNew extends FlutterGromoreNewPlatform {
   }
 
   /** Calls a method; a missing answer becomes `fallback`, an answer of the wrong type too. */
-  private async call<M extends AdMethodName>(method: M, args: AdMethods[M]['args'], fallback: AdMethods[M]['result']): Promise<AdMethods[M]['result']> {
+  private async call<M extends AdMethodName>(
+    method: M,
+    args: AdMethods[M]['args'],
+    fallback: AdMethods[M]['result'],
+  ): Promise<AdMethods[M]['result']> {
     const answer = await this.methods.invokeMethod(method, args)
     return (answer === null || answer === undefined || typeof answer !== typeof fallback ? fallback : answer) as AdMethods[M]['result']
   }

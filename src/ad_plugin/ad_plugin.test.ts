@@ -63,7 +63,11 @@ describe('FlutterGromoreNew over the channels', () => {
     native.answers.initAd = () => {
       throw new PlatformException('E1', 'no network', { retry: true })
     }
-    await expect(plugin.initAd(buildInitConfigForTest(), () => {})).rejects.toMatchObject({ code: 'E1', message: 'no network', details: { retry: true } })
+    await expect(plugin.initAd(buildInitConfigForTest(), () => {})).rejects.toMatchObject({
+      code: 'E1',
+      message: 'no network',
+      details: { retry: true },
+    })
   })
 
   it('lets the newest work-flow subscriber take over, and drops undecodable events', async () => {

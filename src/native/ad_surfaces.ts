@@ -13,7 +13,11 @@ function element(tag: string, className: string, text?: string): HTMLElement {
 /** The stand-in creative every ad shows: a clearly marked sample, in the SDK's own look. */
 function creative(title: string, line: string): HTMLElement {
   const card = element('div', 'native-ad-creative')
-  card.append(element('span', 'native-ad-badge', '广告'), element('strong', 'native-ad-title', title), element('span', 'native-ad-line', line))
+  card.append(
+    element('span', 'native-ad-badge', '广告'),
+    element('strong', 'native-ad-title', title),
+    element('span', 'native-ad-line', line),
+  )
   return card
 }
 

@@ -1,31 +1,109 @@
-import type { RouteDefinition, RouteName } from '@/toolkit/navigator/Navigator'
+import type { Binding, RouteDefinition, RouteName } from '@/toolkit/navigator/Navigator'
 import './route_arguments'
 
 /** The route the app starts on, whatever was open when it was last closed. */
 export const INITIAL_ROUTE: RouteName = '/splash'
 
-/** Every named page of the app. Each page's code (and its binding) loads when its route first opens. */
+/** A route whose page and binding load when it first opens. */
+function route(name: RouteName, page: RouteDefinition['page'], binding?: () => Promise<Binding>): RouteDefinition {
+  return binding ? { name, page, binding } : { name, page }
+}
+
+/** Every named page of the app. */
 const pages: RouteDefinition[] = [
-  {
-    name: '/splash',
-    page: () => import('@/pages/splash/SplashPage.vue'),
-    binding: async () => (await import('@/pages/splash/SplashBinding')).SplashBinding,
-  },
-  {
-    name: '/main',
-    page: () => import('@/pages/main/MainPage.vue'),
-    binding: async () => (await import('@/pages/main/MainBinding')).MainBinding,
-  },
-  { name: '/webView', page: () => import('@/pages/web_view/WebViewPage.vue') },
+  route(
+    '/splash',
+    () => import('@/pages/splash/SplashPage.vue'),
+    async () => (await import('@/pages/splash/SplashBinding')).SplashBinding,
+  ),
+  route(
+    '/main',
+    () => import('@/pages/main/MainPage.vue'),
+    async () => (await import('@/pages/main/MainBinding')).MainBinding,
+  ),
+  route('/webView', () => import('@/pages/web_view/WebViewPage.vue')),
+  route(
+    '/shuiHouXinZi',
+    () => import('@/pages/home/shui_hou_xin_zi/ShuiHouXinZiPage'),
+    async () => (await import('@/pages/home/shui_hou_xin_zi/ShuiHouXinZiLogic')).ShuiHouXinZiBinding,
+  ),
+  route(
+    '/nianZhongJiang',
+    () => import('@/pages/home/nian_zhong_jiang/NianZhongJiangPage'),
+    async () => (await import('@/pages/home/nian_zhong_jiang/NianZhongJiangLogic')).NianZhongJiangBinding,
+  ),
+  route(
+    '/annualBonusDetail',
+    () => import('@/pages/home/nian_zhong_jiang/annual_bonus_detail/AnnualBonusDetailPage'),
+    async () => (await import('@/pages/home/nian_zhong_jiang/annual_bonus_detail/AnnualBonusDetailLogic')).AnnualBonusDetailBinding,
+  ),
+  route(
+    '/laoWuBaoChou',
+    () => import('@/pages/home/lao_wu_bao_chou/LaoWuBaoChouPage'),
+    async () => (await import('@/pages/home/lao_wu_bao_chou/LaoWuBaoChouLogic')).LaoWuBaoChouBinding,
+  ),
+  route(
+    '/laoWuBaoChouDetail',
+    () => import('@/pages/home/lao_wu_bao_chou/lao_wu_bao_chou_detail/LaoWuBaoChouDetailPage'),
+    async () => (await import('@/pages/home/lao_wu_bao_chou/lao_wu_bao_chou_detail/LaoWuBaoChouDetailLogic')).LaoWuBaoChouDetailBinding,
+  ),
+  route(
+    '/geTiShangHu',
+    () => import('@/pages/home/ge_ti_shang_hu/GeTiShangHuPage'),
+    async () => (await import('@/pages/home/ge_ti_shang_hu/GeTiShangHuLogic')).GeTiShangHuBinding,
+  ),
+  route(
+    '/geTiShangHuDetail',
+    () => import('@/pages/home/ge_ti_shang_hu/ge_ti_shang_hu_detail/GeTiShangHuDetailPage'),
+    async () => (await import('@/pages/home/ge_ti_shang_hu/ge_ti_shang_hu_detail/GeTiShangHuDetailLogic')).GeTiShangHuDetailBinding,
+  ),
+  route(
+    '/gaoChou',
+    () => import('@/pages/home/gao_chou/GaoChouPage'),
+    async () => (await import('@/pages/home/gao_chou/GaoChouLogic')).GaoChouBinding,
+  ),
+  route(
+    '/gaoChouDetail',
+    () => import('@/pages/home/gao_chou/gao_chou_detail/GaoChouDetailPage'),
+    async () => (await import('@/pages/home/gao_chou/gao_chou_detail/GaoChouDetailLogic')).GaoChouDetailBinding,
+  ),
+  route(
+    '/caiWuZuLin',
+    () => import('@/pages/home/cai_wu_zu_lin/CaiWuZuLinPage'),
+    async () => (await import('@/pages/home/cai_wu_zu_lin/CaiWuZuLinLogic')).CaiWuZuLinBinding,
+  ),
+  route(
+    '/caiWuZuLinDetail',
+    () => import('@/pages/home/cai_wu_zu_lin/cai_wu_zu_lin_detail/CaiWuZuLinDetailPage'),
+    async () => (await import('@/pages/home/cai_wu_zu_lin/cai_wu_zu_lin_detail/CaiWuZuLinDetailLogic')).CaiWuZuLinDetailBinding,
+  ),
+  route(
+    '/liXiFenHong',
+    () => import('@/pages/home/li_xi_fen_hong/LiXiFenHongPage'),
+    async () => (await import('@/pages/home/li_xi_fen_hong/LiXiFenHongLogic')).LiXiFenHongBinding,
+  ),
+  route(
+    '/liXiFenHongDetail',
+    () => import('@/pages/home/li_xi_fen_hong/li_xi_fen_hong_detail/LiXiFenHongDetailPage'),
+    async () => (await import('@/pages/home/li_xi_fen_hong/li_xi_fen_hong_detail/LiXiFenHongDetailLogic')).LiXiFenHongDetailBinding,
+  ),
+  route(
+    '/xinZiDetail',
+    () => import('@/pages/home/shui_hou_xin_zi/xin_zi_detail/XinZiDetailPage.vue'),
+    async () => (await import('@/pages/home/shui_hou_xin_zi/xin_zi_detail/XinZiDetailLogic')).XinZiDetailBinding,
+  ),
+  route('/calculation', () => import('@/pages/home/geshui/GeShuiPage.vue')),
 ]
 
 // The style kit shows the shared components on their own; test builds only.
 if (import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test') {
-  pages.push({
-    name: '/styleKit',
-    page: () => import('@/pages/style_kit/StyleKitPage.vue'),
-    binding: async () => (await import('@/pages/style_kit/StyleKitBinding')).StyleKitBinding,
-  })
+  pages.push(
+    route(
+      '/styleKit',
+      () => import('@/pages/style_kit/StyleKitPage.vue'),
+      async () => (await import('@/pages/style_kit/StyleKitBinding')).StyleKitBinding,
+    ),
+  )
 }
 
 export const AppPages: { readonly pages: readonly RouteDefinition[] } = { pages }

@@ -12,7 +12,10 @@ import {
 describe('route arguments', () => {
   it.each([
     [undefined, { salary: '0', sheBao: '0', extraDeduct: '0' }],
-    [{ salary: '8000', extraDeduct: '1500' }, { salary: '8000', sheBao: '0', extraDeduct: '1500' }],
+    [
+      { salary: '8000', extraDeduct: '1500' },
+      { salary: '8000', sheBao: '0', extraDeduct: '1500' },
+    ],
     ['8000', { salary: '0', sheBao: '0', extraDeduct: '0' }],
   ])('"/xinZiDetail" reads %o as %o', (raw, expected) => {
     expect(xinZiDetailArguments(raw)).toEqual(expected)

@@ -55,7 +55,5 @@ export type TextStyleName = keyof typeof styles
 /** The text-style tokens, each built on first read. */
 export const TextStyles: { readonly [K in TextStyleName]: TextStyle } = Object.defineProperties(
   {},
-  Object.fromEntries(
-    Object.entries(styles).map(([name, build]) => [name, { get: build, enumerable: true }]),
-  ),
+  Object.fromEntries(Object.entries(styles).map(([name, build]) => [name, { get: build, enumerable: true }])),
 ) as { readonly [K in TextStyleName]: TextStyle }

@@ -1,6 +1,13 @@
 import { LocalMessenger } from '@/platform/channels/LocalMessenger'
 import type { EventSink } from '@/platform/channels/messenger'
-import { AD_EVENT_CHANNEL, MESSAGE_CHANNEL, METHOD_CHANNEL, WORK_FLOW_CHANNEL, type AdEventWire, type WorkFlowWire } from '@/ad_plugin/ad_contract'
+import {
+  AD_EVENT_CHANNEL,
+  MESSAGE_CHANNEL,
+  METHOD_CHANNEL,
+  WORK_FLOW_CHANNEL,
+  type AdEventWire,
+  type WorkFlowWire,
+} from '@/ad_plugin/ad_contract'
 import { FlutterGromoreNewPlatform } from '@/ad_plugin/FlutterGromoreNewPlatform'
 import { GroMoreUtils } from '@/utils/gromore_utils'
 import { installFakePlatform } from './fake_platform'

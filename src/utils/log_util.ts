@@ -2,7 +2,8 @@ const PIECE = 800
 
 /** Debug log: only in development and test builds, in pieces the device log does not cut. */
 export const LogUtil = {
-  enabled: import.meta.env.DEV || import.meta.env.MODE === 'e2e',
+  // Unit tests run in development mode but keep their output for the test runner.
+  enabled: (import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.MODE === 'e2e',
 
   d(message: unknown): void {
     if (LogUtil.enabled) LogUtil.segmentationLog(typeof message === 'string' ? message : String(message))

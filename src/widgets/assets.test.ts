@@ -36,7 +36,9 @@ main/icon_home_default main/icon_home_select main/icon_guide_default main/icon_g
 main/icon_declare_default main/icon_declare_select main/icon_mine_default main/icon_mine_select
 mine/icon_app mine/mine_top_bg mine/mine_top_logo mine/mine_feedback mine/mine_customer_service mine/mine_protocol
 mine/mine_privacy mine/customer_service_qr splash/splash_ad_bg
-`.split(/\s+/).filter(Boolean)
+`
+  .split(/\s+/)
+  .filter(Boolean)
 
 describe('asset pictures', () => {
   it.each(NAMED)('%s is a PNG file', (name) => {

@@ -8,7 +8,16 @@ import { ImageUtils } from '@/utils/image_utils'
 describe('MyButton', () => {
   it('draws the gradient when given both a background colour and gradient colours, and reports taps', async () => {
     const button = mount(MyButton, {
-      props: { text: '同意', fontSize: 16, width: 150, height: 44, radius: 22, textColor: 0xffffffff, bgColor: 0xffececec, gradientColors: [0xff5bbeff, 0xff1672ff] },
+      props: {
+        text: '同意',
+        fontSize: 16,
+        width: 150,
+        height: 44,
+        radius: 22,
+        textColor: 0xffffffff,
+        bgColor: 0xffececec,
+        gradientColors: [0xff5bbeff, 0xff1672ff],
+      },
     })
     const style = button.attributes('style')
     expect(style).toContain('linear-gradient(to right, rgb(91, 190, 255), rgb(22, 114, 255))')
@@ -40,4 +49,3 @@ describe('ImageUtils and colours', () => {
     expect(cssColor(0xb3ffffff)).toBe('rgba(255, 255, 255, 0.702)')
   })
 })
-

@@ -70,7 +70,14 @@ test('the first visit of each other tab requests one interstitial, later visits 
   await main.expectShown()
   await expect.poll(() => ads.count('showInterstitialAd')).toBe(2)
 
-  for (const [tab, expected] of [['税务计算', 3], ['计算器', 4], ['我的', 5], ['首页', 5], ['计算器', 5], ['税务计算', 5]] as const) {
+  for (const [tab, expected] of [
+    ['税务计算', 3],
+    ['计算器', 4],
+    ['我的', 5],
+    ['首页', 5],
+    ['计算器', 5],
+    ['税务计算', 5],
+  ] as const) {
     await main.openTab(tab)
     await expect.poll(() => ads.count('showInterstitialAd')).toBe(expected)
   }

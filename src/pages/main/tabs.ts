@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import HomePage from '@/pages/home/HomePage.vue'
+import ToolsPage from '@/pages/tools/ToolsPage.vue'
 import EmptyTab from './EmptyTab.vue'
 
 export interface TabDefinition {
@@ -17,5 +18,5 @@ export const TABS: readonly TabDefinition[] = [
 
 /** The page of each tab, in tab order. */
 export function getTabWidget(): readonly Component[] {
-  return [HomePage, EmptyTab, EmptyTab, EmptyTab]
+  return [HomePage, ToolsPage, EmptyTab, EmptyTab]
 }

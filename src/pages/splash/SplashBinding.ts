@@ -1,8 +1,4 @@
-import type { Binding } from '@/toolkit/navigator/Navigator'
+import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { SplashLogic } from './SplashLogic'
 
-export const SplashBinding: Binding = {
-  dependencies(registry, owner) {
-    registry.lazyPut(SplashLogic, () => new SplashLogic(), { owner })
-  },
-}
+export const SplashBinding = lazyBinding(SplashLogic, () => new SplashLogic())

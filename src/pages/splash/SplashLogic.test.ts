@@ -38,12 +38,38 @@ describe('SplashLogic', () => {
     await startSplash({ privacy_status: 'true', user_info: '{"id": 7, "is_vip": 1}' })
     const init = native.calls.find((c) => c.method === 'initAd')!.args as Record<string, unknown>
     expect(Object.keys(init)).toEqual([
-      'appName', 'channel', 'realChannel', 'version', 'projectId', 'client', 'umKey', 'accessPem', 'preloadTime',
-      'isAgreement', 'userId', 'pangleAppId', 'splashADMap', 'rewardADMap', 'interactionADMap', 'feedADMap',
-      'splashBackground', 'progressColor', 'progressText', 'progressTextColor', 'progressBackgroundColor',
-      'progressMarginBottom', 'thumbIcon',
+      'appName',
+      'channel',
+      'realChannel',
+      'version',
+      'projectId',
+      'client',
+      'umKey',
+      'accessPem',
+      'preloadTime',
+      'isAgreement',
+      'userId',
+      'pangleAppId',
+      'splashADMap',
+      'rewardADMap',
+      'interactionADMap',
+      'feedADMap',
+      'splashBackground',
+      'progressColor',
+      'progressText',
+      'progressTextColor',
+      'progressBackgroundColor',
+      'progressMarginBottom',
+      'thumbIcon',
     ])
-    expect(init).toMatchObject({ version: '1.0.0', isAgreement: true, userId: '7', preloadTime: 1, client: '100019', progressText: '加载中...' })
+    expect(init).toMatchObject({
+      version: '1.0.0',
+      isAgreement: true,
+      userId: '7',
+      preloadTime: 1,
+      client: '100019',
+      progressText: '加载中...',
+    })
   })
 
   it('opens the main frame only after the second "startHome", 400 ms after "startover"', async () => {

@@ -53,10 +53,12 @@ export class SplashLogic extends AdBaseController {
       return
     }
     this.arm()
-    void this.adPlugin.initAdForSplash((event) => void this.onSplashWorkFlow(event)).catch((error: unknown) => {
-      LogUtil.d(`initAdForSplash failed: ${String(error)}`)
-      this.enterMain()
-    })
+    void this.adPlugin
+      .initAdForSplash((event) => void this.onSplashWorkFlow(event))
+      .catch((error: unknown) => {
+        LogUtil.d(`initAdForSplash failed: ${String(error)}`)
+        this.enterMain()
+      })
   }
 
   async gotoNextPage(): Promise<void> {

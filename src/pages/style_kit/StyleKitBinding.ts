@@ -1,8 +1,4 @@
-import type { Binding } from '@/toolkit/navigator/Navigator'
+import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { StyleKitLogic } from './StyleKitLogic'
 
-export const StyleKitBinding: Binding = {
-  dependencies(registry, owner) {
-    registry.lazyPut(StyleKitLogic, () => new StyleKitLogic(), { owner })
-  },
-}
+export const StyleKitBinding = lazyBinding(StyleKitLogic, () => new StyleKitLogic())

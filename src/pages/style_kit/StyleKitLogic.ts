@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import { PageLogic } from '@/toolkit/logic/PageLogic'
 import { navigator } from '@/toolkit/app_context'
-import { TextController } from '@/toolkit/text/TextController'
-import { allowFilter, denyFilter, lengthLimit } from '@/toolkit/text/input_filters'
+import { amountController } from '@/pages/home/shui_hou_xin_zi/widgets/amount_box'
 import { Loading } from '@/toolkit/overlay/Loading'
 import { zhuanXiangKouChuModel, type ZhuanXiangKouChuModel } from '@/pages/home/models/ZhuanXiangKouChuModel'
 import PickerSheet from '@/pages/home/widgets/PickerSheet.vue'
@@ -16,7 +15,7 @@ const LOAN_TERMS: readonly ZhuanXiangKouChuModel[] = [5, 10, 15, 20, 25, 30].map
 export class StyleKitLogic extends PageLogic {
   readonly loanTerms = LOAN_TERMS
   readonly loanTerm = ref<ZhuanXiangKouChuModel>(LOAN_TERMS[0]!)
-  readonly amount = new TextController('', [denyFilter(/^(0|\.)\d*$/), allowFilter(/^\d*\.?\d{0,2}/), lengthLimit(8)])
+  readonly amount = amountController()
 
   tapLoanTerm(): void {
     const selectedIndex = ref(0)

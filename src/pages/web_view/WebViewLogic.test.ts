@@ -54,7 +54,10 @@ describe('WebViewLogic', () => {
 
   it('draws a tag that no open viewer holds', () => {
     const draws = [0.1, 0.1, 0.2]
-    const tag = drawWebViewTag((t) => t === '999', () => draws.shift()!)
+    const tag = drawWebViewTag(
+      (t) => t === '999',
+      () => draws.shift()!,
+    )
     expect(tag).toBe('1999')
     expect(draws).toEqual([])
   })

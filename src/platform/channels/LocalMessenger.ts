@@ -1,4 +1,11 @@
-import { PlatformException, type EventSink, type Messenger, type NativeEndpoint, type NativeHandlers, type PlatformViewFactory } from './messenger'
+import {
+  PlatformException,
+  type EventSink,
+  type Messenger,
+  type NativeEndpoint,
+  type NativeHandlers,
+  type PlatformViewFactory,
+} from './messenger'
 
 /**
  * A messenger whose native side lives in the same page (the browser's stand-in, or a fake in tests).

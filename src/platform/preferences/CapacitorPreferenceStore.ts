@@ -5,9 +5,7 @@ import type { PreferenceStore } from './PreferenceStore'
 export class CapacitorPreferenceStore implements PreferenceStore {
   async loadAll(): Promise<Map<string, string>> {
     const { keys } = await Preferences.keys()
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    )
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const))
     return new Map(entries.filter((entry): entry is readonly [string, string] => entry[1] !== null))
   }
 

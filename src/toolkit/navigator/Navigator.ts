@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { RouteScope } from '../logic/PageLogic'
-import type { Registry } from '../registry/Registry'
+import type { LogicType, Registry } from '../registry/Registry'
 
 /**
  * Route names and the argument each takes. The route table widens this map by declaration merging,
@@ -14,6 +14,11 @@ export type RouteName = keyof RouteArgumentMap & string
 export interface Binding {
   /** Registers the route's logics; called once when the route is opened. */
   dependencies(registry: Registry, owner: RouteScope): void
+}
+
+/** A binding that registers one logic lazily for its route. */
+export function lazyBinding<T>(type: LogicType<T>, create: () => T): Binding {
+  return { dependencies: (registry, owner) => registry.lazyPut(type, create, { owner }) }
 }
 
 export type PageLoader = () => Component | Promise<Component | { default: Component }>

@@ -22,10 +22,22 @@ describe('ScreenUtil', () => {
 
 describe('frameFor', () => {
   it.each([
-    [{ width: 390, height: 844 }, { width: 390, height: 844 }],
-    [{ width: 1280, height: 800 }, { width: 375, height: 800 }],
-    [{ width: 844, height: 390 }, { width: 375, height: 390 }],
-    [{ width: 320, height: 240 }, { width: 320, height: 240 }],
+    [
+      { width: 390, height: 844 },
+      { width: 390, height: 844 },
+    ],
+    [
+      { width: 1280, height: 800 },
+      { width: 375, height: 800 },
+    ],
+    [
+      { width: 844, height: 390 },
+      { width: 375, height: 390 },
+    ],
+    [
+      { width: 320, height: 240 },
+      { width: 320, height: 240 },
+    ],
   ])('a %o window draws the app in a %o frame', (viewport, frame) => {
     expect(frameFor(viewport)).toEqual(frame)
   })

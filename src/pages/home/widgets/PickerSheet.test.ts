@@ -31,7 +31,9 @@ describe('PickerSheet', () => {
 
   it('closes first, then reports the index the wheel came to rest on', async () => {
     const { onConfirm, stackAtConfirm, closed, button } = await openPicker()
-    app!.wrapper.findComponent(Picker).vm.$emit('change', { selectedIndexes: [3], selectedValues: [3], selectedOptions: [], columnIndex: 0 })
+    app!.wrapper
+      .findComponent(Picker)
+      .vm.$emit('change', { selectedIndexes: [3], selectedValues: [3], selectedOptions: [], columnIndex: 0 })
     await app!.settle()
     expect(app!.wrapper.find('.picker-sheet-entry.selected').text()).toBe('清空选项')
 

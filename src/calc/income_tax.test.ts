@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest'
+import { getIncomeTaxLevel } from './income_tax_level'
+import { annualBonusTax, businessTax, dividendTax, labourTax, manuscriptFeeTax, salaryTax } from './income_tax'
+import { businessLevels, businessRows, comprehensiveLevels, comprehensiveRows, labourLevels, labourRows } from './rate_tables'
+import { formatMoney, parseAmount } from './money'
+
+const money = (result: object) => Object.fromEntries(Object.entries(result).map(([k, v]) => [k, formatMoney(v as number)]))
+
+describe('getIncomeTaxLevel', () => {
+  it.each([
+    ['A', comprehensiveLevels, 36000, 1],
+    ['A', comprehensiveLevels, 36000.01, 2],
+    ['A', comprehensiveLevels, 144000, 2],
+    ['A', comprehensiveLevels, 960000, 6],
+    ['A', comprehensiveLevels, 960000.01, 7],
+    ['A', comprehensiveLevels, 1e12, 7],
+    ['A', comprehensiveLevels, 0, 1],
+    ['A', comprehensiveLevels, -5, 1],
+    ['A', comprehensiveLevels, Number.NaN, 1],
+    ['B', labourLevels, 20000, 1],
+    ['B', labourLevels, 20000.01, 2],
+    ['B', labourLevels, 50000.01, 3],
+    ['C', businessLevels, 15000, 1],
+    ['C', businessLevels, 15000.01, 2],
+    ['C', businessLevels, 100000, 4],
+    ['C', businessLevels, 100000.01, 5],
+  ])('table %s puts %d in level %d', (_table, levels, amount, level) => {
+    expect(getIncomeTaxLevel(levels, amount).level).toBe(level)
+  })
+
+  it('ends every table in a true infinity', () => {
+    for (const levels of [comprehensiveLevels, labourLevels, businessLevels]) expect(levels.at(-1)!.upperLimit).toBe(Infinity)
+  })
+
+  it('shows the rows as stored: no separators, no percent signs', () => {
+    expect(comprehensiveRows.map((r) => r.values)).toContainEqual(['7', '超过960000元的', '45', '181920'])
+    expect(comprehensiveRows.map((r) => r.values[0])).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+    expect(labourRows[1]!.values).toEqual(['2', '超过20000元至50000元的', '30', '2000'])
+    expect(businessRows).toHaveLength(5)
+    expect(businessRows[4]!.values).toEqual(['5', '超过100000元的', '35', '14750'])
+  })
+})
+
+describe('salaryTax', () => {
+  it.each([
+    [10000, 1000, 0, { tax: '120.00', afterTaxIncome: '8880.00', totalDeduction: '1120.00' }],
+    [50000, 0, 0, { tax: '1980.00', afterTaxIncome: '48020.00', totalDeduction: '1980.00' }],
+    [5000, 0, 0, { tax: '0.00', afterTaxIncome: '5000.00', totalDeduction: '0.00' }],
+    [5000.01, 0, 0, { tax: '0.00', afterTaxIncome: '5000.01', totalDeduction: '0.00' }],
+    [8000, 1000, 9000, { tax: '0.00', afterTaxIncome: '7000.00', totalDeduction: '1000.00' }],
+    [6000, 6000, 0, { tax: '0.00', afterTaxIncome: '0.00', totalDeduction: '6000.00' }],
+    [41000, 0, 0, { tax: '1080.00', afterTaxIncome: '39920.00', totalDeduction: '1080.00' }],
+    [41000.01, 0, 0, { tax: '1080.00', afterTaxIncome: '39920.01', totalDeduction: '1080.00' }],
+    [99999999, 0, 0, { tax: '44815829.55', afterTaxIncome: '55184169.45', totalDeduction: '44815829.55' }],
+  ])('salary %d, social insurance %d, deductions %d', (salary, sheBao, extra, expected) => {
+    expect(money(salaryTax(salary, sheBao, extra))).toEqual(expected)
+  })
+})
+
+describe('annualBonusTax', () => {
+  it.each([
+    [36000, '1080.00', '34920.00'],
+    [36000.01, '1080.00', '34920.01'],
+    [50000, '2480.00', '47520.00'],
+    [960000, '250080.00', '709920.00'],
+    [960000.01, '250080.00', '709920.01'],
+    [1000000, '268080.00', '731920.00'],
+    [0, '0.00', '0.00'],
+  ])('bonus %d: tax %s, after tax %s', (bonus, tax, afterTaxIncome) => {
+    expect(money(annualBonusTax(bonus))).toEqual({ tax, afterTaxIncome })
+  })
+})
+
+describe('labourTax', () => {
+  it.each([
+    [800, '0.00', '800.00'],
+    [800.01, '0.00', '800.01'],
+    [3000, '440.00', '2560.00'],
+    [4000, '640.00', '3360.00'],
+    [4000.01, '640.00', '3360.01'],
+    [10000, '1600.00', '8400.00'],
+    [25000, '4000.00', '21000.00'],
+    [25000.01, '4000.00', '21000.01'],
+    [30000, '5200.00', '24800.00'],
+    [62500, '13000.00', '49500.00'],
+    [100000, '25000.00', '75000.00'],
+  ])('payment %d: tax %s, after tax %s', (payment, tax, afterTaxIncome) => {
+    expect(money(labourTax(payment))).toEqual({ tax, afterTaxIncome })
+  })
+})
+
+describe('flat-rate calculators', () => {
+  it.each([
+    [800, '0.00', '800.00'],
+    [3000, '308.00', '2692.00'],
+    [4000, '448.00', '3552.00'],
+    [4000.01, '448.00', '3552.01'],
+    [5000, '560.00', '4440.00'],
+    [10000, '1120.00', '8880.00'],
+  ])('manuscript fee or leasing %d: tax %s, after tax %s', (amount, tax, afterTaxIncome) => {
+    expect(money(manuscriptFeeTax(amount))).toEqual({ tax, afterTaxIncome })
+  })
+
+  it.each([
+    [10000, '2000.00', '8000.00'],
+    [1234.56, '246.91', '987.65'],
+    [0, '0.00', '0.00'],
+  ])('dividends %d: tax %s, after tax %s', (amount, tax, afterTaxIncome) => {
+    expect(money(dividendTax(amount))).toEqual({ tax, afterTaxIncome })
+  })
+})
+
+describe('businessTax', () => {
+  it.each([
+    [100000, 40000, { totalIncome: '60000.00', tax: '8250.00', afterTaxIncome: '51750.00' }],
+    [200000, 50000, { totalIncome: '150000.00', tax: '37750.00', afterTaxIncome: '112250.00' }],
+    [15000, 0, { totalIncome: '15000.00', tax: '750.00', afterTaxIncome: '14250.00' }],
+    [15000.01, 0, { totalIncome: '15000.01', tax: '750.00', afterTaxIncome: '14250.01' }],
+    [100000, 0, { totalIncome: '100000.00', tax: '20250.00', afterTaxIncome: '79750.00' }],
+    [50000, 50000, { totalIncome: '0.00', tax: '0.00', afterTaxIncome: '0.00' }],
+    [1000, 5000, { totalIncome: '0.00', tax: '0.00', afterTaxIncome: '0.00' }],
+  ])('revenue %d, cost %d', (turnover, cost, expected) => {
+    expect(money(businessTax(turnover, cost))).toEqual(expected)
+  })
+})
+
+describe('money texts', () => {
+  it.each([
+    [8880, '8880.00'],
+    [246.912, '246.91'],
+    [0.0003, '0.00'],
+    [0.125, '0.13'],
+    [0.005, '0.01'],
+    [1.005, '1.00'],
+    [1234567.891, '1234567.89'],
+    [Number.NaN, 'NaN'],
+  ])('%d shows as %s', (amount, text) => {
+    expect(formatMoney(amount)).toBe(text)
+  })
+
+  it.each([
+    ['12.5', 12.5],
+    ['5.', 5],
+    ['0', 0],
+  ])('reads %j as %d', (text, amount) => {
+    expect(parseAmount(text)).toBe(amount)
+  })
+
+  it('reads an empty or non-numeric text as NaN', () => {
+    expect(parseAmount('')).toBeNaN()
+    expect(parseAmount('abc')).toBeNaN()
+  })
+})

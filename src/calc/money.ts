@@ -1,0 +1,9 @@
+/** An amount as the app shows it: fixed point, two decimals, no separators; "NaN" for not-a-number. */
+export function formatMoney(amount: number): string {
+  return amount.toFixed(2)
+}
+
+/** A field or argument text as a number; text that is not a number (or empty) is NaN. */
+export function parseAmount(text: string): number {
+  return text.trim() === '' ? Number.NaN : Number(text)
+}

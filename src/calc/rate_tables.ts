@@ -1,0 +1,60 @@
+import type { IncomeTaxLevelModel, TableRowData } from './income_tax_level'
+
+type Row = readonly [
+  level: number,
+  lower: number,
+  upper: number,
+  rate: number,
+  deduction: number,
+  range: string,
+  rateText: string,
+  deductionText: string,
+]
+
+function levels(rows: readonly Row[]): readonly IncomeTaxLevelModel[] {
+  return rows.map(([level, lowerLimit, upperLimit, taxRate, quickDeduction]) =>
+    Object.freeze({ level, lowerLimit, upperLimit, taxRate, quickDeduction }),
+  )
+}
+
+function display(rows: readonly Row[]): readonly TableRowData[] {
+  return rows.map(([level, , , , , range, rate, deduction]) => Object.freeze({ values: [String(level), range, rate, deduction] as const }))
+}
+
+/** Comprehensive income (salary, year-end bonus): the 2018 annual brackets. */
+const A: readonly Row[] = [
+  [1, 0, 36000, 0.03, 0, '不超过36000元的', '3', '0'],
+  [2, 36000, 144000, 0.1, 2520, '超过36000元至144000元的', '10', '2520'],
+  [3, 144000, 300000, 0.2, 16920, '超过144000元至300000元的', '20', '16920'],
+  [4, 300000, 420000, 0.25, 31920, '超过300000元至420000元的', '25', '31920'],
+  [5, 420000, 660000, 0.3, 52920, '超过420000元至660000元的', '30', '52920'],
+  [6, 660000, 960000, 0.35, 85920, '超过660000元至960000元的', '35', '85920'],
+  [7, 960000, Infinity, 0.45, 181920, '超过960000元的', '45', '181920'],
+]
+
+/** Labour remuneration, over the taxable part of the payment. */
+const B: readonly Row[] = [
+  [1, 0, 20000, 0.2, 0, '不超过20000元的', '20', '0'],
+  [2, 20000, 50000, 0.3, 2000, '超过20000元至50000元的', '30', '2000'],
+  [3, 50000, Infinity, 0.4, 7000, '超过50000元的', '40', '7000'],
+]
+
+/** Individual business income. */
+const C: readonly Row[] = [
+  [1, 0, 15000, 0.05, 0, '不超过15000元的', '5', '0'],
+  [2, 15000, 30000, 0.1, 750, '超过15000元至30000元的', '10', '750'],
+  [3, 30000, 60000, 0.2, 3750, '超过30000元至60000元的', '20', '3750'],
+  [4, 60000, 100000, 0.3, 9750, '超过60000元至100000元的', '30', '9750'],
+  [5, 100000, Infinity, 0.35, 14750, '超过100000元的', '35', '14750'],
+]
+
+export const comprehensiveLevels = levels(A)
+export const comprehensiveRows = display(A)
+export const labourLevels = levels(B)
+export const labourRows = display(B)
+export const businessLevels = levels(C)
+export const businessRows = display(C)
+
+/** Column headers of the rate tables. */
+export const COMPREHENSIVE_COLUMNS = ['级数', '全年应纳税所得额', '税率(%)', '速算扣除数'] as const
+export const LABOUR_COLUMNS = ['级数', '劳务报酬所得应税部分', '税率(%)', '速算扣除数'] as const

@@ -1,0 +1,10 @@
+import { lazyBinding } from '@/toolkit/navigator/Navigator'
+import { SingleAmountInputLogic } from '../logics/CalculatorInputLogic'
+
+export class CaiWuZuLinLogic extends SingleAmountInputLogic {
+  constructor() {
+    super('财务租赁金额不能为0', '/caiWuZuLinDetail')
+  }
+}
+
+export const CaiWuZuLinBinding = lazyBinding(CaiWuZuLinLogic, () => new CaiWuZuLinLogic())

@@ -1,0 +1,20 @@
+import { lazyBinding } from '@/toolkit/navigator/Navigator'
+import { navigator } from '@/toolkit/app_context'
+import { CalculatorInputLogic } from '../logics/CalculatorInputLogic'
+
+export class GeTiShangHuLogic extends CalculatorInputLogic {
+  readonly turnoverController = this.amountBox()
+  readonly costController = this.amountBox()
+
+  tapCalculate(): void {
+    const turnover = this.turnoverController.text.value
+    const cost = this.costController.text.value
+    if (turnover === '' || cost === '') {
+      this.showTips('输入金额不能为0')
+      return
+    }
+    void navigator().toNamed('/geTiShangHuDetail', { turnover, cost })
+  }
+}
+
+export const GeTiShangHuBinding = lazyBinding(GeTiShangHuLogic, () => new GeTiShangHuLogic())

@@ -1,0 +1,24 @@
+import { TextController } from '@/toolkit/text/TextController'
+import { allowFilter, denyFilter, lengthLimit, type InputFilter } from '@/toolkit/text/input_filters'
+
+/** At most 8 characters, the decimal point included. */
+export const AMOUNT_MAX_LENGTH = 8
+
+/** A lone zero or point, or one followed by digits only (05, .5): never a valid amount. */
+const wipeLeadingZeroOrPoint = denyFilter(/^(0|\.)\d*$/)
+
+/**
+ * An amount box keeps nothing or a non-negative number with at most two decimals: a lone zero
+ * or point (and 05, .5) is wiped, then only the leading number survives, then the length limit.
+ * The wipe runs again after the trim, since trimming "0a" or ". " leaves such a remnant.
+ */
+export const AMOUNT_FILTERS: readonly InputFilter[] = [
+  wipeLeadingZeroOrPoint,
+  allowFilter(/^\d*\.?\d{0,2}/),
+  wipeLeadingZeroOrPoint,
+  lengthLimit(AMOUNT_MAX_LENGTH),
+]
+
+export function amountController(): TextController {
+  return new TextController('', AMOUNT_FILTERS)
+}

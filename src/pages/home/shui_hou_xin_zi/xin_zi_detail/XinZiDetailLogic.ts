@@ -1,0 +1,29 @@
+import { ref } from 'vue'
+import { lazyBinding } from '@/toolkit/navigator/Navigator'
+import { salaryTax } from '@/calc/income_tax'
+import { parseAmount } from '@/calc/money'
+import { comprehensiveLevels, comprehensiveRows } from '@/calc/rate_tables'
+import { xinZiDetailArguments } from '@/routes/route_arguments'
+import { CalculatorResultLogic, RateTable } from '../../logics/CalculatorResultLogic'
+
+export class XinZiDetailLogic extends CalculatorResultLogic {
+  readonly totalDeduction = ref(0)
+  readonly table = new RateTable(comprehensiveLevels, comprehensiveRows)
+
+  override onInit(): void {
+    super.onInit()
+    const args = xinZiDetailArguments(this.arguments)
+    const salary = parseAmount(args.salary)
+    this.totalIncome = salary
+    this.table.initTaxRadioTable()
+    this.calculateTax(salary, parseAmount(args.sheBao), parseAmount(args.extraDeduct))
+  }
+
+  calculateTax(salary: number, sheBao: number, extraDeduct: number): void {
+    const result = salaryTax(salary, sheBao, extraDeduct, this.table.taxLevelList)
+    this.show(result)
+    this.totalDeduction.value = result.totalDeduction
+  }
+}
+
+export const XinZiDetailBinding = lazyBinding(XinZiDetailLogic, () => new XinZiDetailLogic())

@@ -1,0 +1,121 @@
+import { expect, test } from '@playwright/test'
+import { App } from './models/app'
+import { Calculator } from './models/calculator'
+import { Tools } from './models/tools'
+
+interface Case {
+  entry: string
+  route: string
+  empty: string
+  fields: Record<string, string>
+  summary: Record<string, string>
+  rates?: { count: number; first: string[]; last: string[] }
+}
+
+const TABLE_A = { count: 7, first: ['1', '不超过36000元的', '3', '0'], last: ['7', '超过960000元的', '45', '181920'] }
+
+const CASES: Case[] = [
+  {
+    entry: '工资扣税',
+    route: '/xinZiDetail',
+    empty: '工资金额不能为0',
+    fields: { 本月工资收入: '10000', '五险一金（个人缴纳）': '1000' },
+    summary: { '税后所得 (元)': '8880.00', '税前所得(元)': '10000.00', '应缴税款(元)': '120.00', '本月扣除总额(元)': '1120.00' },
+    rates: TABLE_A,
+  },
+  {
+    entry: '年终奖扣税',
+    route: '/annualBonusDetail',
+    empty: '年终奖金额不能为0',
+    fields: { 年终奖金额: '50000' },
+    summary: { '税后所得 (元)': '47520.00', '税前所得(元)': '50000.00', '应缴税款(元)': '2480.00' },
+    rates: TABLE_A,
+  },
+  {
+    entry: '劳务报酬',
+    route: '/laoWuBaoChouDetail',
+    empty: '劳务报酬金额不能为0',
+    fields: { 劳务报酬金额: '30000' },
+    summary: { '税后所得 (元)': '24800.00', '税前所得(元)': '30000.00', '应缴税款(元)': '5200.00' },
+    rates: { count: 3, first: ['1', '不超过20000元的', '20', '0'], last: ['3', '超过50000元的', '40', '7000'] },
+  },
+  {
+    entry: '稿酬所得',
+    route: '/gaoChouDetail',
+    empty: '稿酬所得金额不能为0',
+    fields: { 稿酬金额: '3000' },
+    summary: { '税后所得 (元)': '2692.00', '税前所得(元)': '3000.00', '应缴税款(元)': '308.00' },
+  },
+  {
+    entry: '财务租赁',
+    route: '/caiWuZuLinDetail',
+    empty: '财务租赁金额不能为0',
+    fields: { 财务租赁金额: '10000' },
+    summary: { '税后所得 (元)': '8880.00', '税前所得(元)': '10000.00', '应缴税款(元)': '1120.00' },
+  },
+  {
+    entry: '分红扣税',
+    route: '/liXiFenHongDetail',
+    empty: '利息股息分红股金额不能为0',
+    fields: { '利息、股息、分红金额': '1234.56' },
+    summary: { '税后所得 (元)': '987.65', '税前所得(元)': '1234.56', '应缴税款(元)': '246.91' },
+  },
+  {
+    entry: '个体工商户经营',
+    route: '/geTiShangHuDetail',
+    empty: '输入金额不能为0',
+    fields: { 经营所得金额: '100000', '成本、费用及损失': '40000' },
+    summary: { '税后所得 (元)': '51750.00', '税前所得(元)': '60000.00', '应缴税款(元)': '8250.00' },
+    rates: { count: 5, first: ['1', '不超过15000元的', '5', '0'], last: ['5', '超过100000元的', '35', '14750'] },
+  },
+]
+
+for (const c of CASES) {
+  test(`${c.entry}: empty-field message, worked example, back with the entries kept`, async ({ page }) => {
+    const tools = new Tools(page)
+    const calc = new Calculator(page)
+    const app = new App(page)
+    await tools.reach()
+    await tools.open(c.entry)
+
+    await calc.calculate()
+    const tips = await calc.tips()
+    await expect(tips).toContainText(c.empty)
+    await tips.getByRole('button', { name: '好的' }).click()
+    await expect(page.getByRole('alertdialog')).toHaveCount(0)
+
+    for (const [label, value] of Object.entries(c.fields)) await calc.fill(label, value)
+    await calc.calculate()
+    await expect(page.locator(`.nav-page[data-route="${c.route}"]`)).toBeVisible()
+    expect(await calc.summary()).toEqual(c.summary)
+    if (c.rates) {
+      const rows = await calc.rateRows()
+      expect(rows).toHaveLength(c.rates.count)
+      expect([rows[0], rows.at(-1)]).toEqual([c.rates.first, c.rates.last])
+    } else {
+      await expect(calc.top.locator('table')).toHaveCount(0)
+    }
+    if (c.entry === '工资扣税') await app.screenshot('salary-result')
+
+    await app.back()
+    await expect(page.locator(`.nav-page[data-route="${c.route}"]`)).toHaveCount(0)
+    for (const [label, value] of Object.entries(c.fields)) await expect(calc.box(label)).toHaveValue(value)
+    if (c.entry === '工资扣税') await app.screenshot('salary-input')
+  })
+}
+
+test('the salary page refuses social insurance above the salary and accepts it equal', async ({ page }) => {
+  const tools = new Tools(page)
+  const calc = new Calculator(page)
+  await tools.reach()
+  await tools.open('工资扣税')
+  await calc.fill('本月工资收入', '6000')
+  await calc.fill('五险一金（个人缴纳）', '6001')
+  await calc.calculate()
+  await expect(await calc.tips()).toContainText('五险一金（个人缴纳）不能超过工资收入')
+  await page.getByRole('button', { name: '好的' }).click()
+
+  await calc.box('五险一金（个人缴纳）').fill('6000')
+  await calc.calculate()
+  expect(await calc.summary()).toMatchObject({ '税后所得 (元)': '0.00', '本月扣除总额(元)': '6000.00' })
+})
