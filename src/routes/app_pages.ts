@@ -22,6 +22,14 @@ const pages: RouteDefinition[] = [
     async () => (await import('@/pages/main/MainBinding')).MainBinding,
   ),
   route('/webView', () => import('@/pages/web_view/WebViewPage.vue')),
+  // The deduction guides; no page opens them by name.
+  route('/ziNvJiaoYu', () => import('@/pages/guide/items/ZiNvJiaoYuPage.vue')),
+  route('/zhuFangZuJin', () => import('@/pages/guide/items/ZhuFangZuJinPage.vue')),
+  route('/zhuFangDaiKuan', () => import('@/pages/guide/items/ZhuFangDaiKuanPage.vue')),
+  route('/yingYouErZhaoGu', () => import('@/pages/guide/items/YingYouErZhaoGuPage.vue')),
+  route('/shanYangLaoRen', () => import('@/pages/guide/items/ShanYangLaoRenPage.vue')),
+  route('/jiXuJiaoYu', () => import('@/pages/guide/items/JiXuJiaoYuPage.vue')),
+  route('/daBingYiLiao', () => import('@/pages/guide/items/DaBingYiLiaoPage.vue')),
   route(
     '/shuiHouXinZi',
     () => import('@/pages/home/shui_hou_xin_zi/ShuiHouXinZiPage'),
@@ -91,6 +99,16 @@ const pages: RouteDefinition[] = [
     '/xinZiDetail',
     () => import('@/pages/home/shui_hou_xin_zi/xin_zi_detail/XinZiDetailPage.vue'),
     async () => (await import('@/pages/home/shui_hou_xin_zi/xin_zi_detail/XinZiDetailLogic')).XinZiDetailBinding,
+  ),
+  route(
+    '/fangDaiJiSuan',
+    () => import('@/pages/home/fang_dai_ji_suan/FangDaiJiSuanPage.vue'),
+    async () => (await import('@/pages/home/fang_dai_ji_suan/FangDaiJiSuanLogic')).FangDaiJiSuanBinding,
+  ),
+  route(
+    '/fangDaiJiSuanDetail',
+    () => import('@/pages/home/fang_dai_ji_suan/fang_dai_ji_suan_detail/FangDaiJiSuanDetailPage.vue'),
+    async () => (await import('@/pages/home/fang_dai_ji_suan/fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic')).FangDaiJiSuanDetailBinding,
   ),
   route('/calculation', () => import('@/pages/home/geshui/GeShuiPage.vue')),
 ]

@@ -1,3 +1,5 @@
+import type { LoanTypeModel } from '@/calc/mortgage'
+
 /**
  * The argument each route takes, and how its page reads it: absent keys take their defaults,
  * a missing required argument is an error.
@@ -84,6 +86,14 @@ export function customerServiceArguments(raw: unknown): CustomerServiceArguments
   return { storeQrCode: text(isArgumentMap(raw) ? raw : undefined, 'storeQrCode', '') }
 }
 
+/** The mortgage result page needs its loan request; anything else is a programming error. */
+export function fangDaiJiSuanDetailArguments(raw: unknown): LoanTypeModel {
+  if (!isArgumentMap(raw) || typeof raw.months !== 'number' || typeof raw.repaymentMethod !== 'string') {
+    throw new RouteArgumentError('/fangDaiJiSuanDetail', 'a loan request is required')
+  }
+  return raw as unknown as LoanTypeModel
+}
+
 /** Route names of the app and the argument each is opened with. */
 declare module '@/toolkit/navigator/Navigator' {
   interface RouteArgumentMap {
@@ -118,6 +128,7 @@ declare module '@/toolkit/navigator/Navigator' {
     '/liXiFenHong': undefined
     '/liXiFenHongDetail': string | undefined
     '/fangDaiJiSuan': FangDaiJiSuanArguments
+    '/fangDaiJiSuanDetail': LoanTypeModel
     '/declare': undefined
     '/calculation': undefined
     '/xinZiDetail': Partial<XinZiDetailArguments> | undefined

@@ -26,7 +26,9 @@ export class Calculator {
     const card = this.top.getByLabel('计算结果')
     await expect(card).toBeVisible()
     const main = (await card.locator('strong').textContent())?.trim() ?? ''
-    const rows = await card.locator('div').evaluateAll((divs) => divs.map((d) => [d.children[0]?.textContent ?? '', d.children[1]?.textContent ?? '']))
+    const rows = await card
+      .locator('div')
+      .evaluateAll((divs) => divs.map((d) => [d.children[0]?.textContent ?? '', d.children[1]?.textContent ?? '']))
     return { '税后所得 (元)': main, ...Object.fromEntries(rows) }
   }
 

@@ -8,17 +8,22 @@ export const AMOUNT_MAX_LENGTH = 8
 const wipeLeadingZeroOrPoint = denyFilter(/^(0|\.)\d*$/)
 
 /**
- * An amount box keeps nothing or a non-negative number with at most two decimals: a lone zero
- * or point (and 05, .5) is wiped, then only the leading number survives, then the length limit.
- * The wipe runs again after the trim, since trimming "0a" or ". " leaves such a remnant.
+ * A number box keeps nothing or a non-negative number with at most `decimals` decimals: a lone
+ * zero or point (and 05, .5) is wiped, then only the leading number survives, then the length
+ * limit. The wipe runs again after the trim, since trimming "0a" or ". " leaves such a remnant.
  */
-export const AMOUNT_FILTERS: readonly InputFilter[] = [
-  wipeLeadingZeroOrPoint,
-  allowFilter(/^\d*\.?\d{0,2}/),
-  wipeLeadingZeroOrPoint,
-  lengthLimit(AMOUNT_MAX_LENGTH),
-]
+export function numberFilters(decimals: number): readonly InputFilter[] {
+  return [
+    wipeLeadingZeroOrPoint,
+    allowFilter(new RegExp(`^\\d*\\.?\\d{0,${decimals}}`)),
+    wipeLeadingZeroOrPoint,
+    lengthLimit(AMOUNT_MAX_LENGTH),
+  ]
+}
 
-export function amountController(): TextController {
-  return new TextController('', AMOUNT_FILTERS)
+/** Money: two decimals. */
+export const AMOUNT_FILTERS = numberFilters(2)
+
+export function amountController(initial = ''): TextController {
+  return new TextController(initial, AMOUNT_FILTERS)
 }

@@ -1,0 +1,93 @@
+import { ref, shallowRef, triggerRef } from 'vue'
+import { BaseController } from '@/common/base_controller'
+import { FEED_AD_HEIGHT } from '@/ad_business/feed_ad/feed_slot'
+import { BEN_XI, benJinHuanKuan, benXiHuanKuan, loanMonthsText, type LoanTypeModel } from '@/calc/mortgage'
+import { fangDaiJiSuanDetailArguments } from '@/routes/route_arguments'
+import { lazyBinding } from '@/toolkit/navigator/Navigator'
+import { uuidV4 } from '@/utils/uuid'
+import { FangDaiTableDataSource } from './FangDaiTableDataSource'
+
+/** The mortgage result: the request, both methods' figures, and the table of the chosen method. */
+export class FangDaiJiSuanDetailLogic extends BaseController {
+  readonly feedAdHeight = ref(FEED_AD_HEIGHT)
+  readonly feedAdId = uuidV4()
+  readonly loanTypeModel = shallowRef<LoanTypeModel>()
+  readonly tableDataSource = shallowRef(new FangDaiTableDataSource([]))
+  shangYeMonthlyPayment = 0
+  gongJiJinMonthlyPayment = 0
+  shangYeLiXi = 0
+  gongJiJinLiXi = 0
+  firstMonthRepayment = 0
+  monthlyDecrease = 0
+
+  override onInit(): void {
+    super.onInit()
+    // The page owns its copy: switching the method must not write into the form's request.
+    const loan = { ...fangDaiJiSuanDetailArguments(this.arguments) }
+    this.loanTypeModel.value = loan
+    this.initHuanKuan(loan.repaymentMethod)
+  }
+
+  private get loan(): LoanTypeModel {
+    const loan = this.loanTypeModel.value
+    if (!loan) throw new Error('no loan request')
+    return loan
+  }
+
+  initHuanKuan(method: string): void {
+    if (method === BEN_XI) this.benXiHuanKuan()
+    else this.benJinHuanKuan()
+  }
+
+  /** The method switch: the same request, recomputed with the other method. */
+  switchMethod(method: string): void {
+    this.loan.repaymentMethod = method
+    triggerRef(this.loanTypeModel)
+    this.initHuanKuan(method)
+  }
+
+  benXiHuanKuan(): void {
+    const s = benXiHuanKuan(this.loan)
+    this.shangYeMonthlyPayment = s.shangYeMonthlyPayment
+    this.gongJiJinMonthlyPayment = s.gongJiJinMonthlyPayment
+    this.shangYeLiXi = s.shangYeLiXi
+    this.gongJiJinLiXi = s.gongJiJinLiXi
+    this.tableDataSource.value = new FangDaiTableDataSource(s.rows)
+  }
+
+  benJinHuanKuan(): void {
+    const s = benJinHuanKuan(this.loan)
+    this.shangYeLiXi = s.shangYeLiXi
+    this.gongJiJinLiXi = s.gongJiJinLiXi
+    this.firstMonthRepayment = s.firstMonthRepayment
+    this.monthlyDecrease = s.monthlyDecrease
+    this.tableDataSource.value = new FangDaiTableDataSource(s.rows)
+  }
+
+  /** The principal in 万元. */
+  get totalLoan(): number {
+    return (this.loan.shangYeAmount + this.loan.gongJiJinAmount) / 10000
+  }
+
+  get loanMonths(): string {
+    return loanMonthsText(this.loan.months)
+  }
+
+  get shangYeTotalRepayment(): number {
+    return this.loan.shangYeAmount + this.shangYeLiXi
+  }
+
+  get gongJiJinTotalRepayment(): number {
+    return this.loan.gongJiJinAmount + this.gongJiJinLiXi
+  }
+
+  get totalRepayment(): number {
+    return this.gongJiJinTotalRepayment + this.shangYeTotalRepayment
+  }
+
+  get totalLiXi(): number {
+    return this.shangYeLiXi + this.gongJiJinLiXi
+  }
+}
+
+export const FangDaiJiSuanDetailBinding = lazyBinding(FangDaiJiSuanDetailLogic, () => new FangDaiJiSuanDetailLogic())

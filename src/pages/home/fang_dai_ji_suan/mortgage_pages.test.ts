@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, type MountedApp } from '@/testing/mount_app'
+import { installFakePlatform } from '@/testing/fake_platform'
+import { registry } from '@/toolkit/app_context'
+import { BEN_JIN, BEN_XI, LoanType, type LoanTypeModel } from '@/calc/mortgage'
+import { FangDaiJiSuanBinding, FangDaiJiSuanLogic } from './FangDaiJiSuanLogic'
+import { ShangYeDaiKuanLogic } from './forms/ShangYeDaiKuanLogic'
+import { GongJiJinDaiKuanLogic } from './forms/GongJiJinDaiKuanLogic'
+import { ZuHeDaiKuanLogic } from './forms/ZuHeDaiKuanLogic'
+import { FangDaiJiSuanDetailLogic } from './fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
+import { summaryLines } from './fang_dai_ji_suan_detail/summary_lines'
+import { LOAN_TERMS } from './loan_options'
+
+const Blank = defineComponent({ render: () => h('div') })
+let app: MountedApp
+let forms: { shangYe: ShangYeDaiKuanLogic; gongJiJin: GongJiJinDaiKuanLogic; zuHe: ZuHeDaiKuanLogic }
+
+/** The mortgage page as its route makes it: page logic from the binding, forms put by their views. */
+async function openPage(tabIndex = 0): Promise<FangDaiJiSuanLogic> {
+  app = await mountApp([
+    { name: '/start', page: () => Blank },
+    { name: '/fangDaiJiSuan', page: () => Blank, binding: () => FangDaiJiSuanBinding },
+    { name: '/fangDaiJiSuanDetail', page: () => Blank },
+  ])
+  void app.navigator.open('/fangDaiJiSuan', { tabIndex })
+  await app.settle()
+  const owner = app.navigator.current!
+  forms = {
+    shangYe: registry.put(ShangYeDaiKuanLogic, new ShangYeDaiKuanLogic(), { owner }),
+    gongJiJin: registry.put(GongJiJinDaiKuanLogic, new GongJiJinDaiKuanLogic(), { owner }),
+    zuHe: registry.put(ZuHeDaiKuanLogic, new ZuHeDaiKuanLogic(), { owner }),
+  }
+  return registry.find(FangDaiJiSuanLogic)
+}
+
+const type = (box: { edit(v: { text: string; caret: number }): unknown }, text: string) => box.edit({ text, caret: text.length })
+const sent = () => app.navigator.current!.arguments as LoanTypeModel
+const tips = () => (app.navigator.current!.props as { tips?: string }).tips
+
+beforeEach(() => installFakePlatform())
+afterEach(() => app.dispose())
+
+describe('mortgage forms', () => {
+  it('opens on the tab it was asked for', async () => {
+    const page = await openPage(2)
+    expect(page.currentIndex.value).toBe(2)
+    page.tabController.animateTo(1)
+    expect(page.currentIndex.value).toBe(1)
+  })
+
+  it('sends a commercial request in yuan and fractions, with the defaults', async () => {
+    const page = await openPage()
+    type(forms.shangYe.amountController, '100')
+    page.tapCalculate()
+    await app.settle()
+    expect(sent()).toEqual({
+      repaymentMethod: BEN_XI,
+      months: 240,
+      shangYeAmount: 1_000_000,
+      shangYeRate: 0.04,
+      gongJiJinAmount: 0,
+      gongJiJinRate: 0,
+      loanType: LoanType.shangYe,
+    })
+  })
+
+  it('checks the combined form in order: provident-fund amount first', async () => {
+    const page = await openPage(2)
+    type(forms.zuHe.shangYeAmountController, '50')
+    page.tapCalculate()
+    expect(tips()).toBe('贷款金额不能为0')
+    app.navigator.back()
+    type(forms.zuHe.gongJiJinAmountController, '30')
+    forms.zuHe.gongJiJinRateController.setText('')
+    page.tapCalculate()
+    expect(tips()).toBe('贷款利率不能为0')
+    app.navigator.back()
+    type(forms.zuHe.gongJiJinRateController, '3.1')
+    forms.zuHe.chooseMethod(BEN_JIN)
+    page.tapCalculate()
+    await app.settle()
+    expect(sent()).toMatchObject({
+      repaymentMethod: BEN_JIN,
+      gongJiJinAmount: 300_000,
+      gongJiJinRate: 0.031,
+      shangYeAmount: 500_000,
+      shangYeRate: 0.04,
+      loanType: LoanType.zuHe,
+    })
+  })
+
+  it.each([
+    ['amount', '1.234', '1.23'],
+    ['rate', '1.234', '1.2'],
+    ['amount', '0', ''],
+    ['amount', '123456789', '12345678'],
+  ])('an %s box given %j keeps %j', async (box, typed, kept) => {
+    await openPage()
+    const controller = box === 'amount' ? forms.gongJiJin.amountController : forms.gongJiJin.rateController
+    controller.setText('')
+    for (const ch of typed) type(controller, controller.text.value + ch)
+    expect(controller.text.value).toBe(kept)
+  })
+
+  it('resets all three forms whatever tab is shown', async () => {
+    const page = await openPage(1)
+    type(forms.shangYe.amountController, '80')
+    type(forms.zuHe.shangYeAmountController, '80')
+    forms.gongJiJin.chooseMethod(BEN_JIN)
+    forms.gongJiJin.loanYearsModel.value = LOAN_TERMS[0]!
+    page.tapReset()
+    for (const form of [forms.shangYe, forms.gongJiJin, forms.zuHe]) {
+      expect([form.huanKuanModel.value.label, form.loanYearsModel.value.label]).toEqual([BEN_XI, '20年(240期)'])
+    }
+    expect([forms.shangYe.amountController.text.value, forms.shangYe.rateController.text.value]).toEqual(['', '4.0'])
+    expect(forms.zuHe.shangYeAmountController.text.value).toBe('')
+  })
+
+  it('offers 22 terms in its picker, from the first, and takes the confirmed one', async () => {
+    await openPage()
+    forms.shangYe.tapLoanYears()
+    const sheet = app.navigator.current!.props as {
+      items: { label: string; value: number }[]
+      selectedIndex: { value: number }
+      onConfirm: (i: number) => void
+    }
+    expect(sheet.items).toHaveLength(22)
+    expect([sheet.items[0], sheet.items[19], sheet.items[21]]).toEqual([
+      { label: '1年(12期)', value: 12 },
+      { label: '20年(240期)', value: 240 },
+      { label: '30年(360期)', value: 360 },
+    ])
+    expect(sheet.selectedIndex.value).toBe(0)
+    sheet.onConfirm(0)
+    expect(forms.shangYe.loanYearsModel.value.value).toBe(12)
+  })
+})
+
+describe('mortgage result', () => {
+  function result(loan: Partial<LoanTypeModel>): FangDaiJiSuanDetailLogic {
+    const logic = new FangDaiJiSuanDetailLogic()
+    const request: LoanTypeModel = {
+      repaymentMethod: BEN_XI,
+      months: 240,
+      shangYeAmount: 1_000_000,
+      shangYeRate: 0.04,
+      gongJiJinAmount: 0,
+      gongJiJinRate: 0,
+      loanType: LoanType.shangYe,
+      ...loan,
+    }
+    logic.attach({ id: 1, name: '/fangDaiJiSuanDetail', arguments: request })
+    logic.onInit()
+    return logic
+  }
+  const labels = (logic: FangDaiJiSuanDetailLogic) => summaryLines(logic).map(([label]) => label)
+
+  it('shows the equal-instalment lines, then the equal-principal ones after the switch', async () => {
+    await openPage()
+    const logic = result({})
+    expect(summaryLines(logic)).toEqual([
+      ['贷款总额:', '100.00万元'],
+      ['贷款月数:', '20年（240月）'],
+      ['还款总额:', '1454352.79元'],
+      ['支付利息:', '454352.79元'],
+      ['每月还款:', '6059.80元'],
+    ])
+    const firstTable = logic.tableDataSource.value
+    logic.switchMethod(BEN_JIN)
+    expect(labels(logic)).toEqual(['贷款总额:', '贷款月数:', '还款总额:', '支付利息:', '首月还款:', '每月递减:'])
+    expect(logic.tableDataSource.value).not.toBe(firstTable)
+    logic.switchMethod(BEN_XI)
+    expect(logic.tableDataSource.value.rowDataList).toEqual(firstTable.rowDataList)
+  })
+
+  it('keeps the combined view in both methods, its totals the sums of the parts', async () => {
+    await openPage()
+    const logic = result({ gongJiJinAmount: 300_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })
+    const expected = ['贷款总额:', '贷款月数:', '商业还款:', '商业利息:', '公积金还款:', '公积金利息:', '还款总额:', '利息总额:']
+    expect(labels(logic)).toEqual(expected)
+    expect(logic.totalRepayment).toBeCloseTo(logic.shangYeTotalRepayment + logic.gongJiJinTotalRepayment, 6)
+    logic.switchMethod(BEN_JIN)
+    expect(labels(logic)).toEqual(expected)
+  })
+
+  it('does not change the request the form sent', async () => {
+    await openPage()
+    const request = {
+      repaymentMethod: BEN_XI,
+      months: 12,
+      shangYeAmount: 1,
+      shangYeRate: 0.04,
+      gongJiJinAmount: 0,
+      gongJiJinRate: 0,
+      loanType: LoanType.shangYe,
+    }
+    const logic = new FangDaiJiSuanDetailLogic()
+    logic.attach({ id: 1, name: '/fangDaiJiSuanDetail', arguments: request })
+    logic.onInit()
+    logic.switchMethod(BEN_JIN)
+    expect(request.repaymentMethod).toBe(BEN_XI)
+  })
+})

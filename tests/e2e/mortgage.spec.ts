@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test'
+import { App } from './models/app'
+import { MainFrame } from './models/main_frame'
+import { Mortgage } from './models/mortgage'
+import { PrivacyDialog } from './models/privacy_dialog'
+
+async function openMortgage(page: Page, tabIndex = 0): Promise<{ app: App; mortgage: Mortgage }> {
+  const app = new App(page)
+  await app.start()
+  await new PrivacyDialog(page).consent()
+  await new MainFrame(page).expectShown()
+  await app.openRoute('/fangDaiJiSuan', { tabIndex })
+  return { app, mortgage: new Mortgage(page, tabIndex) }
+}
+
+test('a commercial loan: summary, 240 rows, and the method switch', async ({ page }) => {
+  const { app, mortgage } = await openMortgage(page)
+  await mortgage.fill('贷款金额', '100')
+  await mortgage.calculate()
+  expect(await mortgage.summary()).toEqual({
+    '贷款总额:': '100.00万元',
+    '贷款月数:': '20年（240月）',
+    '还款总额:': '1454352.79元',
+    '支付利息:': '454352.79元',
+    '每月还款:': '6059.80元',
+  })
+  await app.screenshot('mortgage-result')
+  expect(await mortgage.lastRow()).toEqual(['240期', '6039.67', '20.13', '6059.80'])
+
+  await mortgage.result.getByRole('button', { name: '等额本金' }).click()
+  await expect(mortgage.result.getByRole('button', { name: '等额本金' })).toHaveAttribute('aria-pressed', 'true')
+  const summary = await mortgage.summary()
+  expect(Object.keys(summary)).toEqual(['贷款总额:', '贷款月数:', '还款总额:', '支付利息:', '首月还款:', '每月递减:'])
+  expect([summary['首月还款:'], summary['每月递减:']]).toEqual(['7500.00元', '13.89元'])
+  expect(await mortgage.lastRow()).toEqual(['240期', '4166.67', '13.89', '4180.56'])
+})
+
+test('a provident-fund loan over 30 years has 360 rows', async ({ page }) => {
+  const { mortgage } = await openMortgage(page)
+  await mortgage.tab('公积金贷款')
+  await mortgage.fill('贷款金额', '60')
+  await mortgage.fill('贷款利率', '3.1')
+  await mortgage.box('贷款年限').click()
+  const sheet = page.locator('.nav-sheet')
+  await sheet.getByText('30年(360期)', { exact: true }).click()
+  await expect(sheet.locator('.picker-sheet-entry.selected')).toHaveText('30年(360期)')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(mortgage.box('贷款年限')).toContainText('30年(360期)')
+  await mortgage.calculate()
+  expect(await mortgage.summary()).toMatchObject({ '贷款总额:': '60.00万元', '贷款月数:': '30年（360月）', '每月还款:': '2562.10元' })
+  expect((await mortgage.lastRow())[0]).toBe('360期')
+  expect(await mortgage.rowCount()).toBe(360)
+})
+
+test('a combined loan: the nine-line view, validation in order, reset', async ({ page }) => {
+  const { app, mortgage } = await openMortgage(page, 2)
+  await mortgage.fill('商业贷款金额', '50')
+  await mortgage.calculate()
+  const tips = page.getByRole('alertdialog')
+  await expect(tips).toContainText('贷款金额不能为0')
+  await tips.getByRole('button', { name: '好的' }).click()
+
+  await mortgage.fill('公积金贷款金额', '30')
+  await mortgage.fill('公积金贷款利率', '')
+  await mortgage.calculate()
+  await expect(tips).toContainText('贷款利率不能为0')
+  await tips.getByRole('button', { name: '好的' }).click()
+
+  await mortgage.fill('公积金贷款利率', '3.1')
+  await mortgage.calculate()
+  const summary = await mortgage.summary()
+  expect(Object.keys(summary)).toEqual([
+    '贷款总额:',
+    '贷款月数:',
+    '商业还款:',
+    '商业利息:',
+    '公积金还款:',
+    '公积金利息:',
+    '还款总额:',
+    '利息总额:',
+  ])
+  expect(summary['贷款总额:']).toBe('80.00万元')
+  expect((await mortgage.lastRow())[0]).toBe('240期')
+
+  await app.back()
+  await mortgage.form.getByRole('button', { name: '重置' }).click()
+  await expect(mortgage.box('公积金贷款金额')).toHaveValue('')
+  await expect(mortgage.box('公积金贷款利率')).toHaveValue('4.0')
+  await mortgage.tab('商业贷款')
+  await expect(mortgage.box('贷款金额')).toHaveValue('')
+  await expect(mortgage.box('贷款年限')).toContainText('20年(240期)')
+})
