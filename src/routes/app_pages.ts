@@ -101,6 +101,11 @@ const pages: RouteDefinition[] = [
     async () => (await import('@/pages/home/shui_hou_xin_zi/xin_zi_detail/XinZiDetailLogic')).XinZiDetailBinding,
   ),
   route(
+    '/jiSuanZhuanXiangKouChu',
+    () => import('@/pages/home/ji_suan_zhuan_xiang_kou_chu/JiSuanZhuanXiangKouChuPage.vue'),
+    async () => (await import('@/pages/home/ji_suan_zhuan_xiang_kou_chu/JiSuanZhuanXiangKouChuLogic')).JiSuanZhuanXiangKouChuBinding,
+  ),
+  route(
     '/fangDaiJiSuan',
     () => import('@/pages/home/fang_dai_ji_suan/FangDaiJiSuanPage.vue'),
     async () => (await import('@/pages/home/fang_dai_ji_suan/FangDaiJiSuanLogic')).FangDaiJiSuanBinding,

@@ -1,15 +1,56 @@
+import { ref } from 'vue'
 import { StartFlowController } from '@/ad_business/start_flow/StartFlowController'
+import { FEED_AD_HEIGHT } from '@/ad_business/feed_ad/feed_slot'
+import { Settings } from '@/config/settings'
+import { navigator } from '@/toolkit/app_context'
+import { TabController } from '@/toolkit/tabs/TabController'
+import { uuidV4 } from '@/utils/uuid'
 import { showPrivacyDialog } from './dialogs/privacy_dialog'
+import { HOME_TABS, POLICY_DOCUMENTS } from './home_categories'
 
-/** The home tab's logic; it runs the start-up tasks once the home page is on screen. */
+/** The home tab: banners, the deduction categories, and the start-up tasks once it is on screen. */
 export class HomeLogic extends StartFlowController {
+  readonly feedAdId = uuidV4()
+  readonly feedAdHeight = ref(FEED_AD_HEIGHT)
+  readonly bannerIndex = ref(0)
+  readonly tabIndex = ref(0)
+  readonly tabTitles = ref<string[]>(HOME_TABS.map((t) => t.title))
+  tabController: TabController | undefined
+  private readonly onTab = () => (this.tabIndex.value = this.tabController?.index.value ?? 0)
+
   constructor() {
     super((onResult) => void showPrivacyDialog(onResult))
   }
 
   override onInit(): void {
     super.onInit()
+    this.tabController = new TabController(this.tabTitles.value.length)
+    this.tabController.addListener(this.onTab)
     afterNextFrame(() => this.startFlow())
+  }
+
+  override onClose(): void {
+    this.tabController?.removeListener(this.onTab)
+    this.tabController?.dispose()
+    super.onClose()
+  }
+
+  tapTab(index: number): void {
+    this.tabController?.animateTo(index)
+  }
+
+  onBannerChange(index: number): void {
+    this.bannerIndex.value = index
+  }
+
+  /** A tap on banner page `index`, or on the action button for the page in view. */
+  tapBanner(index: number = this.bannerIndex.value): void {
+    if (index === 0) {
+      void navigator().toNamed('/calculation')
+      return
+    }
+    const document = POLICY_DOCUMENTS[index - 1]
+    if (document) void navigator().toNamed('/webView', { webUrl: `${Settings.taxPolicySite}${document}` })
   }
 }
 

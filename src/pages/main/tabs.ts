@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import HomePage from '@/pages/home/HomePage.vue'
 import ToolsPage from '@/pages/tools/ToolsPage.vue'
+import CalculatorPage from '@/pages/calculator/CalculatorPage.vue'
 import EmptyTab from './EmptyTab.vue'
 
 export interface TabDefinition {
@@ -18,5 +19,5 @@ export const TABS: readonly TabDefinition[] = [
 
 /** The page of each tab, in tab order. */
 export function getTabWidget(): readonly Component[] {
-  return [HomePage, ToolsPage, EmptyTab, EmptyTab]
+  return [HomePage, ToolsPage, CalculatorPage, EmptyTab]
 }
