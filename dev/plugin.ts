@@ -2,6 +2,7 @@ import type { Connect, Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { policyPages } from './policy_pages.ts'
 import { taxPolicyPages } from './tax_policy_pages.ts'
+import { businessApi } from './business_api.ts'
 
 /** One stand-in answer: undefined lets the request fall through to the app's own files. */
 export type DevHandler = (request: IncomingMessage, url: URL) => DevResponse | undefined | Promise<DevResponse | undefined>
@@ -13,7 +14,7 @@ export interface DevResponse {
   headers?: Record<string, string>
 }
 
-const handlers: DevHandler[] = [policyPages, taxPolicyPages]
+const handlers: DevHandler[] = [policyPages, taxPolicyPages, businessApi]
 
 function middleware(): Connect.NextHandleFunction {
   return (request, response: ServerResponse, next) => {

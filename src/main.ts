@@ -11,8 +11,8 @@ async function main(): Promise<void> {
   const app = createApp(MyApp)
   // In a browser the native side is our stand-in, answering over an in-page messenger.
   const messenger = new LocalMessenger()
-  installNativeSide(messenger)
-  Platform.install(browserPlatform({ messenger, unmount: () => app.unmount() }))
+  const native = installNativeSide(messenger)
+  Platform.install(browserPlatform({ messenger, unmount: () => app.unmount(), permissions: native.permissions }))
   if (import.meta.env.MODE === 'e2e') (await import('./testing/test_hook')).installTestHook()
   await Config.init(() => app.mount('#app'))
 }

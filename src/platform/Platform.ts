@@ -2,6 +2,7 @@ import type { PreferenceStore } from './preferences/PreferenceStore'
 import { MemoryPreferenceStore } from './preferences/PreferenceStore'
 import type { Messenger } from './channels/messenger'
 import { LocalMessenger } from './channels/LocalMessenger'
+import type { Gallery, Http, Permissions } from './permissions'
 
 /** The device services the app runs on; the entry installs the real ones, tests install fakes. */
 export interface PlatformServices {
@@ -18,6 +19,9 @@ export interface PlatformServices {
   exitApp(code: number): void
   /** The hardware back key, where there is one; answers its removal. */
   onBackKey(handler: () => void): () => void
+  permissions: Permissions
+  gallery: Gallery
+  http: Http
 }
 
 let services: PlatformServices = {
@@ -28,6 +32,15 @@ let services: PlatformServices = {
   appVersion: async () => '',
   exitApp: () => {},
   onBackKey: () => () => {},
+  permissions: {
+    storageStatus: async () => 'granted',
+    requestStorage: async () => 'granted',
+    openAppSettings: async () => {},
+  },
+  gallery: { saveImage: async () => false },
+  http: {
+    postJson: () => Promise.reject(new Error('no network')),
+  },
 }
 
 export const Platform = {

@@ -3,6 +3,7 @@ import { App } from '@capacitor/app'
 import type { PlatformServices } from './Platform'
 import type { Messenger } from './channels/messenger'
 import { CapacitorPreferenceStore } from './preferences/CapacitorPreferenceStore'
+import type { Permissions } from './permissions'
 
 interface LockableOrientation extends ScreenOrientation {
   lock?: (orientation: 'portrait') => Promise<void>
@@ -12,6 +13,8 @@ export interface BrowserPlatformOptions {
   messenger: Messenger
   /** Tears the app's view down; a browser tab cannot end its own process. */
   unmount: () => void
+  /** Runtime permissions: the native side's in the Android shell, a stand-in in a browser. */
+  permissions: Permissions
 }
 
 /** The platform as a phone browser or the Android shell's web view offers it. */
@@ -42,6 +45,32 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
       }
       options.unmount()
       showClosed()
+    },
+    permissions: options.permissions,
+    gallery: {
+      // A browser has no gallery: the picture is handed over as a downloaded file.
+      async saveImage(bytes, name) {
+        try {
+          const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/png' }))
+          const link = document.createElement('a')
+          link.href = url
+          link.download = name
+          document.body.append(link)
+          link.click()
+          link.remove()
+          setTimeout(() => URL.revokeObjectURL(url), 10_000)
+          return true
+        } catch {
+          return false
+        }
+      },
+    },
+    http: {
+      async postJson(url, body) {
+        const answer = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+        if (!answer.ok) throw new Error(`HTTP ${answer.status}`)
+        return (await answer.json()) as unknown
+      },
     },
     onBackKey(handler) {
       if (!native) return () => {}

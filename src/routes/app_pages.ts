@@ -101,6 +101,21 @@ const pages: RouteDefinition[] = [
     async () => (await import('@/pages/home/shui_hou_xin_zi/xin_zi_detail/XinZiDetailLogic')).XinZiDetailBinding,
   ),
   route(
+    '/feedback',
+    () => import('@/pages/mine/feedback/FeedbackPage.vue'),
+    async () => (await import('@/pages/mine/feedback/FeedbackLogic')).FeedbackBinding,
+  ),
+  route(
+    '/about',
+    () => import('@/pages/mine/about/AboutPage.vue'),
+    async () => (await import('@/pages/mine/about/AboutLogic')).AboutBinding,
+  ),
+  route(
+    '/customerService',
+    () => import('@/pages/mine/customer_service/CustomerServicePage.vue'),
+    async () => (await import('@/pages/mine/customer_service/CustomerServiceLogic')).CustomerServiceBinding,
+  ),
+  route(
     '/jiSuanZhuanXiangKouChu',
     () => import('@/pages/home/ji_suan_zhuan_xiang_kou_chu/JiSuanZhuanXiangKouChuPage.vue'),
     async () => (await import('@/pages/home/ji_suan_zhuan_xiang_kou_chu/JiSuanZhuanXiangKouChuLogic')).JiSuanZhuanXiangKouChuBinding,

@@ -12,6 +12,9 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     appVersion: async () => '1.0.0',
     exitApp: () => {},
     onBackKey: () => () => {},
+    permissions: { storageStatus: async () => 'granted', requestStorage: async () => 'granted', openAppSettings: async () => {} },
+    gallery: { saveImage: async () => true },
+    http: { postJson: () => Promise.reject(new Error('no network in unit tests')) },
     ...overrides,
   }
   Platform.install(services)

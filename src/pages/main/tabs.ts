@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import HomePage from '@/pages/home/HomePage.vue'
 import ToolsPage from '@/pages/tools/ToolsPage.vue'
 import CalculatorPage from '@/pages/calculator/CalculatorPage.vue'
-import EmptyTab from './EmptyTab.vue'
+import MinePage from '@/pages/mine/MinePage.vue'
 
 export interface TabDefinition {
   label: string
@@ -19,5 +19,5 @@ export const TABS: readonly TabDefinition[] = [
 
 /** The page of each tab, in tab order. */
 export function getTabWidget(): readonly Component[] {
-  return [HomePage, ToolsPage, CalculatorPage, EmptyTab]
+  return [HomePage, ToolsPage, CalculatorPage, MinePage]
 }

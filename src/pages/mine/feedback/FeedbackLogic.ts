@@ -1,0 +1,47 @@
+import { computed, ref, type Component } from 'vue'
+import { BaseController } from '@/common/base_controller'
+import { navigator } from '@/toolkit/app_context'
+import { lazyBinding } from '@/toolkit/navigator/Navigator'
+import { Loading } from '@/toolkit/overlay/Loading'
+import { TextController } from '@/toolkit/text/TextController'
+import { allowFilter, denyFilter, lengthLimit } from '@/toolkit/text/input_filters'
+import { delay } from '@/utils/delay'
+import FeedbackDialog from './FeedbackDialog.vue'
+
+export const CONTENT_MAX_LENGTH = 200
+
+/** The contact box: digits only, never starting with 0, at most 15. */
+export const CONTACT_FILTERS = [denyFilter(/^0\d*$/), allowFilter(/[0-9]/), lengthLimit(15)]
+
+/**
+ * The feedback form. What is typed stays on the device: it is not sent, stored or logged;
+ * the thanks is a local acknowledgement.
+ */
+export class FeedbackLogic extends BaseController {
+  contentEditingController = new TextController('', [lengthLimit(CONTENT_MAX_LENGTH)])
+  phoneEditingController = new TextController('', CONTACT_FILTERS)
+  readonly content = computed(() => this.contentEditingController.text.value)
+  readonly contact = computed(() => this.phoneEditingController.text.value)
+  readonly canSubmit = computed(() => this.content.value !== '')
+  private readonly dialogShown = ref(false)
+
+  async submit(): Promise<void> {
+    if (this.content.value === '') {
+      Loading.toast('问题描述不能为空')
+      return
+    }
+    if (this.dialogShown.value) return
+    this.dialogShown.value = true
+    await delay(500)
+    await navigator().dialog(FeedbackDialog as Component<Record<string, never>>, {})
+    this.dialogShown.value = false
+  }
+
+  override onClose(): void {
+    this.contentEditingController.dispose()
+    this.phoneEditingController.dispose()
+    super.onClose()
+  }
+}
+
+export const FeedbackBinding = lazyBinding(FeedbackLogic, () => new FeedbackLogic())

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test'
+import { App } from './models/app'
+import { MainFrame } from './models/main_frame'
+import { PrivacyDialog } from './models/privacy_dialog'
+
+async function mineTab(page: Page, query = 'native=instant'): Promise<App> {
+  const app = new App(page)
+  await app.start(query)
+  await new PrivacyDialog(page).consent()
+  const main = new MainFrame(page)
+  await main.expectShown()
+  await main.openTab('我的')
+  return app
+}
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: '联系我们' })
+
+test('the mine tab shows the version line and the records from the business API', async ({ page }) => {
+  const app = await mineTab(page)
+  const mine = page.locator('.mine-page')
+  await expect(mine.getByText('V1.0.0 507 voruna-browser-1.0')).toBeVisible()
+  await expect(mine.getByRole('button', { name: 'ICP备案号：京ICP备2024000000号-1A' })).toBeVisible()
+  await mine.getByRole('button', { name: '© 2026 Voruna 版权所有' }).click()
+  expect(await app.stack()).toEqual(['/main'])
+  await app.screenshot('mine')
+})
+
+test('联系客服 opens the QR dialog and a tap outside closes it', async ({ page }) => {
+  await mineTab(page)
+  await page.getByRole('button', { name: '联系客服' }).click()
+  await expect(dialog(page)).toBeVisible()
+  await page.mouse.click(20, 20)
+  await expect(dialog(page)).toHaveCount(0)
+})
+
+test('saving the QR picture asks for storage; granted, it saves and the dialog closes', async ({ page }) => {
+  await mineTab(page)
+  await page.getByRole('button', { name: '联系客服' }).click()
+  const download = page.waitForEvent('download')
+  await dialog(page).getByRole('button', { name: '保存到相册' }).click()
+  await expect(page.getByText('为您提供客服功能服务')).toBeVisible()
+  await page.getByRole('dialog', { name: '系统权限请求' }).getByRole('button', { name: '允许', exact: true }).click()
+  // Browsers swap the colons of a file name for underscores.
+  expect((await download).suggestedFilename()).toMatch(/^\d{4}-\d\d-\d\d \d\d[:_]\d\d[:_]\d\d\.\d{3}\.png$/)
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(dialog(page)).toHaveCount(0)
+})
+
+test('a refused storage permission says so; refused for good, the settings dialog follows', async ({ page }) => {
+  await mineTab(page)
+  await page.getByRole('button', { name: '联系客服' }).click()
+  await dialog(page).getByRole('button', { name: '保存到相册' }).click()
+  await page.getByRole('dialog', { name: '系统权限请求' }).getByRole('button', { name: '拒绝', exact: true }).click()
+  await expect(page.getByText('请授予存储权限')).toBeVisible()
+  await expect(dialog(page)).toBeVisible()
+
+  await dialog(page).getByRole('button', { name: '保存到相册' }).click()
+  await page.getByRole('dialog', { name: '系统权限请求' }).getByRole('button', { name: '拒绝且不再询问' }).click()
+  const settings = page.getByRole('dialog', { name: '权限设置' })
+  await expect(settings).toContainText('存储权限已关闭，是否前往设置打开')
+  await settings.getByRole('button', { name: '前往设置' }).click()
+  await expect(page.getByRole('dialog', { name: '应用信息' })).toBeVisible()
+})
+
+test('feedback: pale until something is typed, thanks after half a second, 关闭 back on the mine tab', async ({ page }) => {
+  const app = await mineTab(page)
+  await page.getByRole('button', { name: '用户反馈' }).click()
+  const feedback = page.locator('.nav-page[data-route="/feedback"]')
+  const submit = feedback.getByRole('button', { name: '提交' })
+  await expect(submit).toHaveAttribute('aria-disabled', 'true')
+  await feedback.getByLabel('反馈内容').fill('计算结果很清楚')
+  await expect(submit).toHaveAttribute('aria-disabled', 'false')
+  await feedback.getByLabel('联系方式').pressSequentially('0138a0013')
+  await expect(feedback.getByLabel('联系方式')).toHaveValue('1380013')
+  await submit.click()
+  const thanks = page.getByRole('dialog', { name: '感谢您的反馈' })
+  await expect(thanks).toBeVisible()
+  await thanks.getByRole('button', { name: '关闭' }).click()
+  await expect(feedback).toHaveCount(0)
+  expect(await app.stack()).toEqual(['/main'])
+})
+
+test('the About page shows the version line and its links', async ({ page }) => {
+  const app = await mineTab(page)
+  await app.openRoute('/about')
+  const about = page.locator('.nav-page[data-route="/about"]')
+  await expect(about.getByText('版本号：V1.0.0 507 voruna-browser-1.0')).toBeVisible()
+  await about.getByRole('button', { name: '隐私政策' }).click()
+  await expect(page.locator('.nav-page[data-route="/webView"]').getByRole('heading', { name: '隐私政策' })).toBeVisible()
+})
