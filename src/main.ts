@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   // In a browser the native side is our stand-in, answering over an in-page messenger.
   const messenger = new LocalMessenger()
   const native = installNativeSide(messenger)
-  Platform.install(browserPlatform({ messenger, unmount: () => app.unmount(), permissions: native.permissions }))
+  Platform.install(browserPlatform({ messenger, unmount: () => app.unmount(), permissions: native.permissions, wechat: native.wechat }))
   if (import.meta.env.MODE === 'e2e') (await import('./testing/test_hook')).installTestHook()
   await Config.init(() => app.mount('#app'))
 }

@@ -2,6 +2,7 @@ import type { NativeEndpoint } from '@/platform/channels/messenger'
 import { AdSdkHost } from './ad_sdk_host'
 import { readPace, readPrivacyStep } from './pace'
 import { BrowserPermissions } from './permission_prompt'
+import { BrowserWeChat } from './wechat_stand_in'
 
 declare global {
   interface Window {
@@ -13,6 +14,7 @@ declare global {
 /** The parts of the native side that the browser plays; the entry hands them to the platform. */
 export interface NativeSide {
   permissions: BrowserPermissions
+  wechat: BrowserWeChat
 }
 
 /** Plays the native side in a browser. The entry calls this; nothing else imports this folder. */
@@ -20,5 +22,5 @@ export function installNativeSide(endpoint: NativeEndpoint): NativeSide {
   // Native views draw over the app's frame, as they would over the app's view on a phone.
   const layer = () => document.querySelector<HTMLElement>('.screen-frame') ?? document.body
   window.__vorunaNative = { ads: new AdSdkHost(endpoint, { pace: readPace(), privacyStep: readPrivacyStep() }, layer) }
-  return { permissions: new BrowserPermissions(layer) }
+  return { permissions: new BrowserPermissions(layer), wechat: new BrowserWeChat() }
 }

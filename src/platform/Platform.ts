@@ -2,7 +2,7 @@ import type { PreferenceStore } from './preferences/PreferenceStore'
 import { MemoryPreferenceStore } from './preferences/PreferenceStore'
 import type { Messenger } from './channels/messenger'
 import { LocalMessenger } from './channels/LocalMessenger'
-import type { Gallery, Http, Permissions } from './permissions'
+import type { Files, Gallery, Http, Permissions, WeChat } from './permissions'
 
 /** The device services the app runs on; the entry installs the real ones, tests install fakes. */
 export interface PlatformServices {
@@ -22,6 +22,8 @@ export interface PlatformServices {
   permissions: Permissions
   gallery: Gallery
   http: Http
+  files: Files
+  wechat: WeChat
 }
 
 let services: PlatformServices = {
@@ -40,7 +42,14 @@ let services: PlatformServices = {
   gallery: { saveImage: async () => false },
   http: {
     postJson: () => Promise.reject(new Error('no network')),
+    download: () => Promise.reject(new Error('no network')),
   },
+  files: {
+    externalFilesDir: async () => undefined,
+    exists: async () => false,
+    write: () => Promise.reject(new Error('no storage')),
+  },
+  wechat: { authorize: async () => {}, onResponse: () => () => {} },
 }
 
 export const Platform = {

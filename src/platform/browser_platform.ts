@@ -3,7 +3,8 @@ import { App } from '@capacitor/app'
 import type { PlatformServices } from './Platform'
 import type { Messenger } from './channels/messenger'
 import { CapacitorPreferenceStore } from './preferences/CapacitorPreferenceStore'
-import type { Permissions } from './permissions'
+import type { Permissions, WeChat } from './permissions'
+import { capacitorFiles } from './files/capacitor_files'
 
 interface LockableOrientation extends ScreenOrientation {
   lock?: (orientation: 'portrait') => Promise<void>
@@ -15,6 +16,8 @@ export interface BrowserPlatformOptions {
   unmount: () => void
   /** Runtime permissions: the native side's in the Android shell, a stand-in in a browser. */
   permissions: Permissions
+  /** The WeChat bridge, likewise. */
+  wechat: WeChat
 }
 
 /** The platform as a phone browser or the Android shell's web view offers it. */
@@ -71,7 +74,26 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
         if (!answer.ok) throw new Error(`HTTP ${answer.status}`)
         return (await answer.json()) as unknown
       },
+      async download(url, onProgress) {
+        const answer = await fetch(url)
+        if (!answer.ok || !answer.body) throw new Error(`HTTP ${answer.status}`)
+        const length = Number(answer.headers.get('Content-Length'))
+        const total = Number.isFinite(length) && length > 0 ? length : -1
+        const reader = answer.body.getReader()
+        const chunks: Uint8Array[] = []
+        let received = 0
+        for (;;) {
+          const { done, value } = await reader.read()
+          if (done) break
+          chunks.push(value)
+          received += value.length
+          onProgress(received, total)
+        }
+        return new Blob(chunks as BlobPart[], { type: answer.headers.get('Content-Type') ?? 'application/octet-stream' })
+      },
     },
+    files: capacitorFiles(),
+    wechat: options.wechat,
     onBackKey(handler) {
       if (!native) return () => {}
       const listener = App.addListener('backButton', handler)

@@ -16,8 +16,29 @@ export interface Gallery {
   saveImage(bytes: Uint8Array, name: string): Promise<boolean>
 }
 
-/** JSON over HTTP. */
+/** JSON over HTTP, and file downloads. */
 export interface Http {
   /** POSTs `body` as JSON and answers the decoded JSON answer; fails on a network error or an error status. */
   postJson(url: string, body: unknown): Promise<unknown>
+  /** GETs a file, reporting bytes received and the total (−1 when the server sends no length). */
+  download(url: string, onProgress: (received: number, total: number) => void): Promise<Blob>
+}
+
+/** The app's files. */
+export interface Files {
+  /** The app's own directory on external storage, when the device has one. */
+  externalFilesDir(): Promise<string | undefined>
+  exists(path: string): Promise<boolean>
+  write(path: string, data: Blob): Promise<void>
+}
+
+/** A response of the WeChat SDK; only authorization responses matter to the app. */
+export type WeChatResponse = { kind: 'auth'; code?: string; state?: string } | { kind: 'other' }
+
+/** The WeChat Open SDK's bridge. */
+export interface WeChat {
+  /** Asks WeChat for an authorization; the answer arrives later as a response. */
+  authorize(scope: string, state: string): Promise<void>
+  /** Hears every response from now on; answers the removal. */
+  onResponse(listener: (response: WeChatResponse) => void): () => void
 }

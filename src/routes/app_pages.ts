@@ -17,10 +17,18 @@ const pages: RouteDefinition[] = [
     async () => (await import('@/pages/splash/SplashBinding')).SplashBinding,
   ),
   route(
+    '/login',
+    () => import('@/pages/login/LoginPage.vue'),
+    async () => (await import('@/pages/login/LoginLogic')).LoginBinding,
+  ),
+  route(
     '/main',
     () => import('@/pages/main/MainPage.vue'),
     async () => (await import('@/pages/main/MainBinding')).MainBinding,
   ),
+  // The tab pages are routes too; the main frame shows them as tabs.
+  route('/home', () => import('@/pages/home/HomePage.vue')),
+  route('/mine', () => import('@/pages/mine/MinePage.vue')),
   route('/webView', () => import('@/pages/web_view/WebViewPage.vue')),
   // The deduction guides; no page opens them by name.
   route('/ziNvJiaoYu', () => import('@/pages/guide/items/ZiNvJiaoYuPage.vue')),
@@ -130,6 +138,7 @@ const pages: RouteDefinition[] = [
     () => import('@/pages/home/fang_dai_ji_suan/fang_dai_ji_suan_detail/FangDaiJiSuanDetailPage.vue'),
     async () => (await import('@/pages/home/fang_dai_ji_suan/fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic')).FangDaiJiSuanDetailBinding,
   ),
+  route('/declare', () => import('@/pages/declare/DeclarePage.vue')),
   route('/calculation', () => import('@/pages/home/geshui/GeShuiPage.vue')),
 ]
 

@@ -14,7 +14,12 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     onBackKey: () => () => {},
     permissions: { storageStatus: async () => 'granted', requestStorage: async () => 'granted', openAppSettings: async () => {} },
     gallery: { saveImage: async () => true },
-    http: { postJson: () => Promise.reject(new Error('no network in unit tests')) },
+    http: {
+      postJson: () => Promise.reject(new Error('no network in unit tests')),
+      download: () => Promise.reject(new Error('no network in unit tests')),
+    },
+    wechat: { authorize: async () => {}, onResponse: () => () => {} },
+    files: { externalFilesDir: async () => '/EXTERNAL', exists: async () => false, write: async () => {} },
     ...overrides,
   }
   Platform.install(services)

@@ -11,7 +11,6 @@ export class ToolsLogic extends BaseController {
   readonly feedAdId = uuidV4()
 
   open(route: RouteName): void {
-    // The declaration download joins the route table with its own page.
-    if (navigator().hasRoute(route)) void navigator().open(route)
+    void navigator().open(route)
   }
 }

@@ -1,0 +1,72 @@
+import { ref, type Component } from 'vue'
+import { BaseController } from '@/common/base_controller'
+import { GlobalConfig } from '@/config/global_config'
+import { Platform } from '@/platform/Platform'
+import type { WeChatResponse } from '@/platform/permissions'
+import { navigator } from '@/toolkit/app_context'
+import { lazyBinding } from '@/toolkit/navigator/Navigator'
+import { Loading } from '@/toolkit/overlay/Loading'
+import { delay } from '@/utils/delay'
+import LoginDipsDialog from './LoginDipsDialog.vue'
+
+export const WECHAT_SCOPE = 'snsapi_userinfo'
+export const WECHAT_STATE = 'wechat_sdk_auth'
+
+/** Sign-in through WeChat, once the agreement is accepted. */
+export class LoginLogic extends BaseController {
+  readonly isAgree = ref(false)
+  private stopListening: (() => void) | undefined
+
+  override onInit(): void {
+    super.onInit()
+    this.stopListening = Platform.services.wechat.onResponse((response) => void this.onResponse(response))
+  }
+
+  override onClose(): void {
+    this.stopListening?.()
+    super.onClose()
+  }
+
+  wechatLogin(): void {
+    if (this.isAgree.value) {
+      void Platform.services.wechat.authorize(WECHAT_SCOPE, WECHAT_STATE)
+      return
+    }
+    void navigator().dialog(LoginDipsDialog as Component<{ onAgree: () => void }>, {
+      onAgree: async () => {
+        this.isAgree.value = true
+        await delay(200)
+        this.wechatLogin()
+      },
+    })
+  }
+
+  toggleAgree(): void {
+    this.isAgree.value = !this.isAgree.value
+  }
+
+  openServiceAgreement(): void {
+    void navigator().toNamed('/webView', { webUrl: GlobalConfig.config.serviceAgreementUrl })
+  }
+
+  openPrivacyPolicy(): void {
+    void navigator().toNamed('/webView', { webUrl: GlobalConfig.config.privacyPolicyUrl })
+  }
+
+  /** The code goes nowhere and nothing is stored: signing in only opens the main frame. */
+  doRealLogin(_code: string): void {
+    void navigator().offAllNamed('/main')
+  }
+
+  private async onResponse(response: WeChatResponse): Promise<void> {
+    if (response.kind !== 'auth') return
+    if (!response.code) {
+      Loading.error('微信授权失败')
+      return
+    }
+    await delay(200)
+    this.doRealLogin(response.code)
+  }
+}
+
+export const LoginBinding = lazyBinding(LoginLogic, () => new LoginLogic())

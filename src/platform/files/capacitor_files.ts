@@ -1,0 +1,35 @@
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import type { Files } from '../permissions'
+
+async function base64(data: Blob): Promise<string> {
+  const bytes = new Uint8Array(await data.arrayBuffer())
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
+}
+
+/** Capacitor Filesystem: the app's external files directory on Android, an IndexedDB store in a browser. */
+export function capacitorFiles(): Files {
+  return {
+    async externalFilesDir() {
+      try {
+        return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/+$/, '')
+      } catch {
+        return undefined
+      }
+    },
+    async exists(path) {
+      try {
+        await Filesystem.stat({ path })
+        return true
+      } catch (error) {
+        // A missing file is an answer; anything else means the check itself failed.
+        if (/does not exist|not exist|no such file/i.test(String(error))) return false
+        throw new Error('Cannot check existence of file', { cause: error })
+      }
+    },
+    async write(path, data) {
+      await Filesystem.writeFile({ path, data: await base64(data), recursive: true })
+    },
+  }
+}
