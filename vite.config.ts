@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { devServers } from './dev/plugin.ts'
 import pkg from './package.json' with { type: 'json' }
@@ -7,7 +8,40 @@ import pkg from './package.json' with { type: 'json' }
 export default defineConfig({
   // Relative asset URLs let the same build run from a web origin and from the Android shell's file scheme.
   base: './',
-  plugins: [vue(), devServers()],
+  plugins: [
+    vue(),
+    devServers(),
+    // Installable, and after the first visit every calculator works without a network.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Voruna',
+        short_name: 'Voruna',
+        description: 'Voruna：个税计算、房贷计算与专项附加扣除计算',
+        lang: 'zh-CN',
+        orientation: 'portrait',
+        display: 'standalone',
+        start_url: './',
+        theme_color: '#2044B9',
+        background_color: '#ffffff',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        clientsClaim: true,
+        skipWaiting: true,
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // The maker's servers answer these; offline they fail as their pages expect, never with the app shell.
+        navigateFallbackDenylist: [/^\/api\//, /^\/policy/, /^\/service/, /^\/scanner\//, /^\/zcfgk\//],
+      },
+    }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -40,3 +40,11 @@ for (const file of svgFiles(srcDir)) {
   count++
 }
 console.log(`rendered ${count} pictures`)
+
+// The installed app's icons, from the app icon's source.
+const iconSvg = readFileSync(join(srcDir, 'mine/icon_app.svg'), 'utf8')
+for (const size of [192, 512]) {
+  const png = new Resvg(iconSvg, { fitTo: { mode: 'width', value: size } }).render().asPng()
+  mkdirSync(join(root, 'public/icons'), { recursive: true })
+  writeFileSync(join(root, `public/icons/icon-${size}.png`), png)
+}

@@ -16,6 +16,14 @@ export class Tools {
     await expect(this.page.getByRole('button', { name: '工资扣税' })).toBeVisible()
   }
 
+  /** After a reload: consent is remembered, so the main frame comes straight after the splash page. */
+  async reachAgain(): Promise<void> {
+    const main = new MainFrame(this.page)
+    await main.expectShown()
+    await main.openTab('税务计算')
+    await expect(this.page.getByRole('button', { name: '工资扣税' })).toBeVisible()
+  }
+
   /** Opens a calculator by its tile or list entry. */
   async open(name: string): Promise<void> {
     await this.page.locator('.nav-page[data-route="/main"]').getByRole('button', { name, exact: false }).first().click()
