@@ -1,10 +1,12 @@
-// Renders every SVG under assets/svg/ to the PNG of the same name under public/assets/images/.
+// Renders every SVG under assets/svg/ to the PNG of the same name under public/assets/images/,
+// then, where Debian's pngquant is installed, shrinks each PNG to a palette a person cannot tell apart.
 // The SVG's width and height are design units. Small pictures are drawn at three device pixels per unit,
 // large ones at two, which keeps full-screen pictures light without blurring icons.
 // Chinese captions need a CJK font on the machine (Debian: fonts-noto-cjk).
 import { readFileSync, writeFileSync, mkdirSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { execFileSync } from 'node:child_process'
 import { Resvg } from '@resvg/resvg-js'
 
 const scaleFor = (width) => (width <= 200 ? 3 : 2)
@@ -17,6 +19,14 @@ function* svgFiles(dir) {
     const path = join(dir, entry)
     if (statSync(path).isDirectory()) yield* svgFiles(path)
     else if (entry.endsWith('.svg')) yield path
+  }
+}
+
+function shrink(path) {
+  try {
+    execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality', '80-98', '--speed', '1', '--output', path, path], { stdio: 'ignore' })
+  } catch {
+    // No pngquant here, or nothing to gain: the full-colour PNG stays.
   }
 }
 
@@ -37,6 +47,7 @@ for (const file of svgFiles(srcDir)) {
   const target = join(outDir, `${name}.png`)
   mkdirSync(dirname(target), { recursive: true })
   writeFileSync(target, png)
+  shrink(target)
   count++
 }
 console.log(`rendered ${count} pictures`)
