@@ -30,6 +30,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Runs in Node and hands callbacks to the page.
+    files: ['bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     files: ['**/*.test.ts', 'bench/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },

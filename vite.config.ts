@@ -38,7 +38,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The maker's servers answer these; offline they fail as their pages expect, never with the app shell.
-        navigateFallbackDenylist: [/^\/api\//, /^\/policy/, /^\/service/, /^\/scanner\//, /^\/zcfgk\//],
+        navigateFallbackDenylist: [/^\/__floor/, /^\/api\//, /^\/policy/, /^\/service/, /^\/scanner\//, /^\/zcfgk\//],
       },
     }),
   ],

@@ -23,8 +23,8 @@ await navigator.replaceAll('/home')
 describe('navigation', () => {
   bench('open a route, look up its logic, close it', async () => {
     void navigator.open('/detail')
-    await Promise.resolve()
-    await Promise.resolve()
+    // The page and its binding load asynchronously; a few microtasks are enough.
+    while (navigator.current?.name !== '/detail') await Promise.resolve()
     registry.find(DetailLogic)
     navigator.back()
     if (registry.size !== 0) throw new Error(`registry grew to ${registry.size}`)

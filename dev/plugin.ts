@@ -4,6 +4,7 @@ import { policyPages } from './policy_pages.ts'
 import { taxPolicyPages } from './tax_policy_pages.ts'
 import { businessApi } from './business_api.ts'
 import { resourceServer } from './declaration_form.ts'
+import { floorPage } from './floor_page.ts'
 
 /** One stand-in answer: undefined lets the request fall through to the app's own files. */
 export type DevHandler = (request: IncomingMessage, url: URL) => DevResponse | undefined | Promise<DevResponse | undefined>
@@ -15,7 +16,7 @@ export interface DevResponse {
   headers?: Record<string, string>
 }
 
-const handlers: DevHandler[] = [policyPages, taxPolicyPages, businessApi, resourceServer]
+const handlers: DevHandler[] = [policyPages, taxPolicyPages, businessApi, resourceServer, floorPage]
 
 function middleware(): Connect.NextHandleFunction {
   return (request, response: ServerResponse, next) => {

@@ -1,10 +1,12 @@
-import { navigator } from '@/toolkit/app_context'
+import { navigator, registry } from '@/toolkit/app_context'
 
 /** What journeys may call in a test build: open routes that no page opens by name. */
 export interface TestHook {
   open(route: string, argument?: unknown): Promise<unknown>
   back(): void
   stack(): string[]
+  /** Live logic registrations, for leak checks. */
+  registrySize(): number
 }
 
 declare global {
@@ -18,5 +20,6 @@ export function installTestHook(): void {
     open: (route, argument) => navigator().open(route, argument),
     back: () => navigator().maybePop(),
     stack: () => navigator().stack.map((entry) => entry.name || entry.kind),
+    registrySize: () => registry.size,
   }
 }

@@ -53,6 +53,8 @@ export interface StackEntry extends RouteScope {
   readonly props: Record<string, unknown>
   readonly barrierDismissible: boolean
   readonly barrierColor: string
+  /** False for the app's very first page, which is simply there, as on a phone. */
+  readonly animate: boolean
 }
 
 /** A guard that answers false to refuse a back press. */
@@ -227,8 +229,9 @@ export class Navigator {
     options: OverlayOptions,
     complete: (result: unknown) => void,
   ): LiveEntry {
+    const id = this.nextId++
     return {
-      id: this.nextId++,
+      id,
       kind,
       name,
       arguments: argument,
@@ -236,6 +239,7 @@ export class Navigator {
       props: props as Record<string, unknown>,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+      animate: id > 1,
       guards: new Set(),
       complete,
     }

@@ -1,0 +1,264 @@
+// npm run bench: measures the engine, the bundle, the load, taps and memory, prints every figure
+// beside its budget (bench/budgets.json) and exits non-zero when a budget is broken.
+import { execSync, spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync, brotliCompressSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const root = new URL('..', import.meta.url).pathname
+const budgets = JSON.parse(readFileSync(join(root, 'bench/budgets.json'), 'utf8'))
+const work = mkdtempSync(join(tmpdir(), 'voruna-bench-'))
+const chromiumPath =
+  process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+const rows = []
+let broken = 0
+
+/** One line of the report; `limit` with `atMost` false means the figure must reach it. */
+function report(area, name, value, unit, limit, atMost = true) {
+  const ok = limit === undefined || (atMost ? value <= limit : value >= limit)
+  if (!ok) broken++
+  rows.push([
+    area,
+    name,
+    `${round(value)} ${unit}`,
+    limit === undefined ? '' : `${atMost ? '≤' : '≥'} ${limit} ${unit}`,
+    limit === undefined ? '' : ok ? 'ok' : 'OVER',
+  ])
+}
+const round = (v) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 ? v.toFixed(2) : v.toPrecision(3))
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const run = (command) => execSync(command, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+
+function serve(dir, port) {
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', dir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    { cwd: root, stdio: 'ignore', detached: true },
+  )
+  return server
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`${url} did not come up`)
+}
+
+// Engine: a real benchmark harness, medians with their spread.
+run(`npx vitest bench --run --outputJson ${join(work, 'engine.json')}`)
+const engine = JSON.parse(readFileSync(join(work, 'engine.json'), 'utf8'))
+for (const file of engine.files) {
+  for (const group of file.groups) {
+    for (const b of group.benchmarks) {
+      const name = `${group.fullName.split(' > ').at(-1)}: ${b.name} (±${b.rme.toFixed(1)} %)`
+      const limit = /schedule/.test(group.fullName)
+        ? budgets.engine.scheduleMs
+        : /taxes/.test(group.fullName)
+          ? budgets.engine.taxMs
+          : undefined
+      if (b.median === undefined) {
+        broken++
+        rows.push(['engine', `${group.fullName}: ${b.name}`, 'failed', '', 'FAILED'])
+      } else report('engine', name, b.median, 'ms', limit)
+    }
+  }
+}
+
+// Bundle: what the first screen (splash, then the main frame on its home tab) loads, and each route's own chunk.
+run(`npx vite build --outDir ${join(work, 'dist')} --manifest`)
+const dist = join(work, 'dist')
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+const sizes = (file) => {
+  const bytes = readFileSync(join(dist, file))
+  return { gzip: gzipSync(bytes, { level: 9 }).length / 1024, brotli: brotliCompressSync(bytes).length / 1024 }
+}
+const firstScreen = [
+  'index.html',
+  'src/pages/splash/SplashPage.vue',
+  'src/pages/splash/SplashBinding.ts',
+  'src/pages/main/MainPage.vue',
+  'src/pages/main/MainBinding.ts',
+]
+const js = new Set()
+const css = new Set()
+const visit = (key) => {
+  const chunk = manifest[key]
+  if (!chunk || js.has(chunk.file)) return
+  js.add(chunk.file)
+  for (const c of chunk.css ?? []) css.add(c)
+  for (const i of chunk.imports ?? []) visit(i)
+}
+firstScreen.forEach(visit)
+const total = (files) =>
+  [...files].map(sizes).reduce((a, b) => ({ gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli }), { gzip: 0, brotli: 0 })
+const initialJs = total(js)
+const initialCss = total(css)
+report('bundle', 'first screen JS, gzip', initialJs.gzip, 'KB', budgets.bundle.initialJsGzipKb)
+report('bundle', 'first screen JS, brotli', initialJs.brotli, 'KB')
+report('bundle', 'first screen CSS, gzip', initialCss.gzip, 'KB', budgets.bundle.initialCssGzipKb)
+report('bundle', 'first screen CSS, brotli', initialCss.brotli, 'KB')
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (!chunk.isDynamicEntry || !/Page\.(vue|ts)$/.test(key)) continue
+  report('bundle', `route chunk ${key.split('/').at(-1)}, gzip`, sizes(chunk.file).gzip, 'KB')
+}
+
+// Load: Lighthouse's mobile profile against the built app and against a floor page of the same server.
+run('npx vite build')
+const prod = serve(join(root, 'dist'), 4192)
+const e2eDir = join(work, 'e2e')
+run(`npx vite build --mode e2e --outDir ${e2eDir}`)
+const e2e = serve(e2eDir, 4191)
+try {
+  await waitFor('http://127.0.0.1:4192/')
+  await waitFor('http://127.0.0.1:4191/')
+  const { default: lighthouse } = await import('lighthouse')
+  const { launch } = await import('chrome-launcher')
+  const audit = async (url) => {
+    const runs = []
+    for (let i = 0; i < 3; i++) {
+      const chrome = await launch({
+        chromePath: chromiumPath,
+        chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--no-first-run'],
+      })
+      try {
+        const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+        const n = (id) => lhr.audits[id].numericValue
+        runs.push({
+          score: lhr.categories.performance.score * 100,
+          fcp: n('first-contentful-paint'),
+          lcp: n('largest-contentful-paint'),
+          tbt: n('total-blocking-time'),
+          cls: n('cumulative-layout-shift'),
+        })
+      } finally {
+        await chrome.kill()
+      }
+    }
+    const m = (k) => median(runs.map((r) => r[k]))
+    return { score: m('score'), fcp: m('fcp'), lcp: m('lcp'), tbt: m('tbt'), cls: m('cls') }
+  }
+  const app = await audit('http://127.0.0.1:4192/?native=instant')
+  const floor = await audit('http://127.0.0.1:4192/__floor')
+  report('load', 'performance score', app.score, 'points', budgets.load.performanceScore, false)
+  report('load', 'FCP', app.fcp, 'ms')
+  report('load', 'FCP ÷ floor FCP', app.fcp / floor.fcp, '×')
+  report('load', 'LCP', app.lcp, 'ms')
+  report('load', 'LCP ÷ floor LCP', app.lcp / floor.lcp, '×', budgets.load.lcpToFloor)
+  report('load', 'TBT', app.tbt, 'ms', budgets.load.tbtMs)
+  report('load', 'CLS', app.cls, '', budgets.load.cls)
+  report('load', 'floor page LCP', floor.lcp, 'ms')
+
+  // Interaction and memory, in Chromium through Playwright, on the test build's hook.
+  const browser = await chromium.launch({ executablePath: chromiumPath })
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  await page.goto('http://127.0.0.1:4191/?native=instant')
+  await page.getByRole('button', { name: /已阅读并同意/ }).click()
+  await page.locator('.nav-page[data-route="/main"]').waitFor()
+  const loan = {
+    repaymentMethod: '等额本息',
+    months: 360,
+    shangYeAmount: 2000000,
+    shangYeRate: 0.0455,
+    gongJiJinAmount: 600000,
+    gongJiJinRate: 0.031,
+    loanType: 'zuHe',
+  }
+  await page.evaluate((l) => void window.__voruna.open('/fangDaiJiSuanDetail', l), loan)
+  await page.locator('.nav-page[data-route="/fangDaiJiSuanDetail"]').waitFor()
+  const switches = []
+  for (let i = 0; i < 10; i++) {
+    const method = i % 2 === 0 ? '等额本金' : '等额本息'
+    switches.push(
+      await page.evaluate(
+        (m) =>
+          new Promise((resolve) => {
+            const chip = [...document.querySelectorAll('.nav-page:last-child .method-row-chip')].find((b) => b.textContent.trim() === m)
+            const start = performance.now()
+            chip.click()
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
+          }),
+        method,
+      ),
+    )
+  }
+  report(
+    'interaction',
+    'method switch, 360 periods, to next frame (median of 10)',
+    median(switches),
+    'ms',
+    budgets.interaction.methodSwitchMs,
+  )
+  await page.evaluate(() => window.__voruna.back())
+  await page.evaluate(() => void window.__voruna.open('/shuiHouXinZi'))
+  const salary = page.locator('.nav-page[data-route="/shuiHouXinZi"]').getByLabel('本月工资收入', { exact: true })
+  await salary.fill('23456.78')
+  const calculations = []
+  for (let i = 0; i < 10; i++) {
+    calculations.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const button = [...document.querySelectorAll('.nav-page[data-route="/shuiHouXinZi"] button')].find(
+              (b) => b.textContent.trim() === '计算',
+            )
+            const start = performance.now()
+            const seen = new MutationObserver(() => {
+              if (!document.querySelector('.nav-page[data-route="/xinZiDetail"] [aria-label="计算结果"]')) return
+              seen.disconnect()
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
+            })
+            seen.observe(document.body, { childList: true, subtree: true })
+            button.click()
+          }),
+      ),
+    )
+    await page.evaluate(() => window.__voruna.back())
+    await page.locator('.nav-page[data-route="/xinZiDetail"]').waitFor({ state: 'detached' })
+  }
+  report(
+    'interaction',
+    '计算 to the result page’s first paint (median of 10)',
+    median(calculations),
+    'ms',
+    budgets.interaction.calculateToResultMs,
+  )
+
+  const cdp = await page.context().newCDPSession(page)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024
+  }
+  const registrySize = () => page.evaluate(() => window.__voruna.registrySize())
+  const startRegistry = await registrySize()
+  const startHeap = await heap()
+  for (let i = 0; i < 200; i++) {
+    await page.evaluate(() => void window.__voruna.open('/xinZiDetail', { salary: '23456.78' }))
+    await page.locator('.nav-page[data-route="/xinZiDetail"]').waitFor()
+    await page.evaluate(() => window.__voruna.back())
+    await page.locator('.nav-page[data-route="/xinZiDetail"]').waitFor({ state: 'detached' })
+  }
+  report('memory', 'registry entries after 200 result pages (start ' + startRegistry + ')', await registrySize(), 'entries', startRegistry)
+  report('memory', 'JS heap growth after 200 result pages', (await heap()) - startHeap, 'MB', budgets.memory.heapGrowthMb)
+  await browser.close()
+} finally {
+  for (const server of [prod, e2e]) {
+    try {
+      process.kill(-server.pid)
+    } catch {
+      /* already gone */
+    }
+  }
+}
+
+const widths = [0, 1, 2, 3, 4].map((c) => Math.max(...rows.map((r) => String(r[c]).length)))
+for (const row of rows) console.log(row.map((cell, c) => String(cell).padEnd(widths[c])).join('  '))
+console.log(broken === 0 ? '\nAll budgets hold.' : `\n${broken} budget(s) broken.`)
+process.exit(broken === 0 ? 0 : 1)
