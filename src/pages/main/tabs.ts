@@ -1,8 +1,10 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import HomePage from '@/pages/home/HomePage.vue'
-import ToolsPage from '@/pages/tools/ToolsPage.vue'
-import CalculatorPage from '@/pages/calculator/CalculatorPage.vue'
-import MinePage from '@/pages/mine/MinePage.vue'
+
+// The other tabs' views load on their first visit, off the first screen's path.
+const ToolsPage = defineAsyncComponent(() => import('@/pages/tools/ToolsPage.vue'))
+const CalculatorPage = defineAsyncComponent(() => import('@/pages/calculator/CalculatorPage.vue'))
+const MinePage = defineAsyncComponent(() => import('@/pages/mine/MinePage.vue'))
 
 export interface TabDefinition {
   label: string
