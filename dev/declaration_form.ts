@@ -50,5 +50,6 @@ export function declarationForm(): Buffer {
 export const resourceServer: DevHandler = (_request, url) => {
   if (url.pathname !== '/scanner/dfcceefca4b34f76f30f8e7b7b927749.doc') return undefined
   const form = declarationForm()
-  return { type: 'application/msword', body: form, headers: { 'Content-Length': String(form.length) } }
+  // In parts, so that the app's progress shows on a fast local link too.
+  return { type: 'application/msword', body: form, headers: { 'Content-Length': String(form.length) }, trickle: { parts: 5, gapMs: 120 } }
 }

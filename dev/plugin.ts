@@ -14,6 +14,8 @@ export interface DevResponse {
   type: string
   body: string | Buffer
   headers?: Record<string, string>
+  /** Send the body in this many parts, this many milliseconds apart, as a slow link would. */
+  trickle?: { parts: number; gapMs: number }
 }
 
 const handlers: DevHandler[] = [policyPages, taxPolicyPages, businessApi, resourceServer, floorPage]
@@ -28,7 +30,17 @@ function middleware(): Connect.NextHandleFunction {
         response.statusCode = answer.status ?? 200
         response.setHeader('Content-Type', answer.type)
         for (const [name, value] of Object.entries(answer.headers ?? {})) response.setHeader(name, value)
-        response.end(answer.body)
+        if (!answer.trickle) {
+          response.end(answer.body)
+          return
+        }
+        const body = Buffer.from(answer.body)
+        const size = Math.ceil(body.length / answer.trickle.parts)
+        for (let start = 0; start < body.length; start += size) {
+          response.write(body.subarray(start, start + size))
+          await new Promise((resolve) => setTimeout(resolve, answer.trickle!.gapMs))
+        }
+        response.end()
         return
       }
       next()

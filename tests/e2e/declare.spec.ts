@@ -13,6 +13,7 @@ test('the declaration form downloads once with progress; a second tap only says 
   await declare.getByRole('button', { name: '下载' }).click()
   await expect(page.getByText('获取文件存储权限，用于下载文件')).toBeVisible()
   await page.getByRole('dialog', { name: '系统权限请求' }).getByRole('button', { name: '允许', exact: true }).click()
+  await expect(page.getByText(/^下载中 \d+%$/)).toBeVisible()
   await expect(page.getByText('保存至/EXTERNAL/个人所得税年度自行纳税申报表.doc')).toBeVisible()
   expect(formRequests).toHaveLength(1)
 
