@@ -1,4 +1,5 @@
-import { isMap, RecordResults, ResponseData, type RecordItem } from './model/record_models'
+import { isMap } from '@/utils/is_map'
+import { RecordResults, ResponseData, type RecordItem } from './model/record_models'
 
 export type PostJson = (url: string, body: unknown) => Promise<unknown>
 

@@ -1,4 +1,5 @@
 import type { LoanTypeModel } from '@/calc/mortgage'
+import { isMap } from '@/utils/is_map'
 
 /**
  * The argument each route takes, and how its page reads it: absent keys take their defaults,
@@ -14,9 +15,7 @@ export class RouteArgumentError extends Error {
 
 export type ArgumentMap = Record<string, unknown>
 
-export function isArgumentMap(value: unknown): value is ArgumentMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export const isArgumentMap: (value: unknown) => value is ArgumentMap = isMap
 
 function text(map: ArgumentMap | undefined, key: string, fallback: string): string {
   const value = map?.[key]

@@ -2,6 +2,7 @@ import { Platform } from '@/platform/Platform'
 import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences/PreferenceStore'
 import type { JsonValue } from '@/model/login_result'
 import { LogUtil } from './log_util'
+import { isMap } from './is_map'
 
 /**
  * The preference store, loaded once before the first frame so that every later read is
@@ -63,7 +64,7 @@ export class SpUtil {
     if (!text) return null
     try {
       const decoded: unknown = JSON.parse(text)
-      return isObject(decoded) ? decoded : null
+      return isMap(decoded) ? (decoded as Record<string, JsonValue>) : null
     } catch {
       return null
     }
@@ -87,8 +88,4 @@ export class SpUtil {
     this.values.set(key, value)
     return this.store.write(key, value)
   }
-}
-
-function isObject(value: unknown): value is Record<string, JsonValue> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -1,11 +1,8 @@
+import { isMap } from '@/utils/is_map'
 import { AdEvent } from './ad_event'
 
 export class AdEventDecodeError extends Error {
   override name = 'AdEventDecodeError'
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function requiredText(map: Record<string, unknown>, key: string): string {

@@ -1,3 +1,5 @@
+import { isMap } from '@/utils/is_map'
+
 /** The business API's answer envelope. */
 export class ResponseData {
   constructor(
@@ -58,8 +60,4 @@ export class RecordResults {
       }),
     )
   }
-}
-
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
