@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/gen/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', '.tmp/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/gen/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -26,7 +26,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', 'dev/**/*.ts', '*.config.{js,ts}', 'tests/**/*.ts', 'bench/**/*.ts'],
+    files: ['scripts/**/*.mjs', 'dev/**/*.ts', 'vite/**/*.ts', '*.config.{js,ts}', 'tests/**/*.ts', 'bench/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

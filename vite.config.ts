@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { devServers } from './dev/plugin.ts'
+import { launchScreen } from './vite/launch_screen.ts'
 import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig({
@@ -14,7 +15,8 @@ export default defineConfig({
     // Installable, and after the first visit every calculator works without a network.
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers the worker itself once it has started (src/platform/offline_cache.ts).
+      injectRegister: false,
       manifest: {
         name: 'Voruna',
         short_name: 'Voruna',
@@ -40,6 +42,10 @@ export default defineConfig({
         // The maker's servers answer these; offline they fail as their pages expect, never with the app shell.
         navigateFallbackDenylist: [/^\/__floor/, /^\/api\//, /^\/policy/, /^\/service/, /^\/scanner\//, /^\/zcfgk\//],
       },
+    }),
+    // After the worker's plugin, whose manifest link it moves behind the first paint.
+    launchScreen({
+      picture: fileURLToPath(new URL('./assets/svg/splash/splash_ad_bg.svg', import.meta.url)),
     }),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -105,6 +105,8 @@ report('bundle', 'first screen JS, gzip', initialJs.gzip, 'KB', budgets.bundle.i
 report('bundle', 'first screen JS, brotli', initialJs.brotli, 'KB')
 report('bundle', 'first screen CSS, gzip', initialCss.gzip, 'KB', budgets.bundle.initialCssGzipKb)
 report('bundle', 'first screen CSS, brotli', initialCss.brotli, 'KB')
+// The page itself carries the launch screen and the inlined entry style sheet.
+report('bundle', 'first screen HTML, gzip', sizes('index.html').gzip, 'KB')
 for (const [key, chunk] of Object.entries(manifest)) {
   if (!chunk.isDynamicEntry || !/Page\.(vue|ts)$/.test(key)) continue
   report('bundle', `route chunk ${key.split('/').at(-1)}, gzip`, sizes(chunk.file).gzip, 'KB')
@@ -188,6 +190,8 @@ try {
         method,
       ),
     )
+    // A person's taps are apart; each one starts from a settled screen.
+    await page.waitForTimeout(100)
   }
   report(
     'interaction',
@@ -231,20 +235,28 @@ try {
     budgets.interaction.calculateToResultMs,
   )
 
+  // Memory: the result page opened by "计算" and closed by its back button, 200 times. Without motion,
+  // so that the loop waits for the app and not for its slides.
+  await page.emulateMedia({ reducedMotion: 'reduce' })
   const cdp = await page.context().newCDPSession(page)
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024
   }
   const registrySize = () => page.evaluate(() => window.__voruna.registrySize())
+  const form = page.locator('.nav-page[data-route="/shuiHouXinZi"]')
+  const result = page.locator('.nav-page[data-route="/xinZiDetail"]')
+  const openAndClose = async () => {
+    await form.getByRole('button', { name: '计算', exact: true }).click()
+    await result.getByLabel('计算结果').waitFor()
+    await result.getByRole('button', { name: '返回' }).click()
+    await result.waitFor({ state: 'detached' })
+  }
+  // One round first, so that the figures start after the page's code and pictures are loaded.
+  await openAndClose()
   const startRegistry = await registrySize()
   const startHeap = await heap()
-  for (let i = 0; i < 200; i++) {
-    await page.evaluate(() => void window.__voruna.open('/xinZiDetail', { salary: '23456.78' }))
-    await page.locator('.nav-page[data-route="/xinZiDetail"]').waitFor()
-    await page.evaluate(() => window.__voruna.back())
-    await page.locator('.nav-page[data-route="/xinZiDetail"]').waitFor({ state: 'detached' })
-  }
+  for (let i = 0; i < 200; i++) await openAndClose()
   report('memory', 'registry entries after 200 result pages (start ' + startRegistry + ')', await registrySize(), 'entries', startRegistry)
   report('memory', 'JS heap growth after 200 result pages', (await heap()) - startHeap, 'MB', budgets.memory.heapGrowthMb)
   await browser.close()

@@ -4,6 +4,7 @@ import { browserPlatform } from '@/platform/browser_platform'
 import { LocalMessenger } from '@/platform/channels/LocalMessenger'
 import { Config } from '@/common/config'
 import { installNativeSide } from '@/native'
+import { installOfflineCache } from '@/platform/offline_cache'
 import MyApp from './MyApp.vue'
 import './style/global.css'
 
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   Platform.install(browserPlatform({ messenger, unmount: () => app.unmount(), permissions: native.permissions, wechat: native.wechat }))
   if (import.meta.env.MODE === 'e2e') (await import('./testing/test_hook')).installTestHook()
   await Config.init(() => app.mount('#app'))
+  installOfflineCache()
 }
 
 void main()

@@ -11,6 +11,8 @@ test('first start asks for consent on the splash page, and a reload remembers it
   await app.start()
 
   await expect(privacy.root).toBeVisible()
+  // The page's own launch screen has made way for the app.
+  await expect(page.locator('#launch-screen')).toHaveCount(0)
   expect(await app.stack()).toEqual(['/splash', 'dialog'])
   const [businessId] = await page.evaluate(() => [localStorage.getItem('voruna.native.business_id')])
   await expect(privacy.root.getByText(`欢迎来到Voruna （${businessId}）`)).toBeVisible()

@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs'
+import type { Plugin } from 'vite'
+
+/**
+ * The launch screen: index.html draws the splash picture itself, as inline SVG, so that the first
+ * paint comes with the page and not after the app's code; the app removes it once its own splash
+ * page has drawn. In builds the entry style sheet is inlined and the entry script waits for that
+ * paint, so nothing holds it back.
+ */
+export function launchScreen(options: { picture: string }): Plugin {
+  const svg = readFileSync(options.picture, 'utf8')
+    .replace(/<\?xml[^>]*>\s*/, '')
+    // Own ids, so that the picture cannot take over references of another inline SVG.
+    .replace(/id="([^"]+)"/g, 'id="launch-$1"')
+    .replace(/url\(#([^)]+)\)/g, 'url(#launch-$1)')
+    // The text takes the app's own font stack from the page.
+    .replace(/ font-family="[^"]*"/g, '')
+    // Stretched to the frame, as the splash page stretches its picture.
+    .replace('<svg ', '<svg preserveAspectRatio="none" aria-hidden="true" ')
+    .trim()
+  const style =
+    '#launch-screen{position:fixed;inset:0;z-index:2147483647;pointer-events:none;background:#e9edf5}' +
+    '#launch-screen svg{display:block;width:100%;height:100%;margin:0 auto}' +
+    // The app frames itself at phone width on wide or landscape screens; the launch screen does the same.
+    '@media (min-width:541px),(orientation:landscape){#launch-screen svg{width:min(375px,100%)}}'
+  return {
+    name: 'voruna-launch-screen',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        let page = html
+          .replace('</head>', `<style>${style}</style></head>`)
+          .replace('<body>', `<body><div id="launch-screen">${svg}</div>`)
+        const bundle = context.bundle
+        if (!bundle) return page
+        // The entry style sheet goes inline. Its link stays, disabled, which fetches nothing: the
+        // loader of lazy chunks looks for that link and would otherwise add the sheet a second time.
+        page = page.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = bundle[file]
+          if (asset?.type !== 'asset') return tag
+          return `<style>${String(asset.source)}</style><link rel="stylesheet" href="./${file}" disabled>`
+        })
+        // The app's code, its manifest and its icon are fetched once the launch screen has been
+        // presented, so they never hold that paint back. A hidden tab presents nothing, and a browser
+        // without paint timing starts at once.
+        const later: string[] = []
+        page = page.replace(/<link rel="(?:manifest|icon)"[^>]*>\s*/g, (tag) => {
+          later.push(tag.trim())
+          return ''
+        })
+        page = page.replace(/<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/, (_tag, src: string) =>
+          [
+            '<script type="module">',
+            'let started = false',
+            'const start = () => {',
+            '  if (started) return',
+            '  started = true',
+            `  document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(later.join(''))})`,
+            `  import(${JSON.stringify(src)})`,
+            '}',
+            "if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) start()",
+            "else new PerformanceObserver(start).observe({ type: 'paint', buffered: true })",
+            'setTimeout(start, 1000)',
+            '</script>',
+          ].join('\n'),
+        )
+        return page
+      },
+    },
+  }
+}
