@@ -59,6 +59,15 @@ describe('FlutterGromoreNew over the channels', () => {
     ])
   })
 
+  it('hands answers over in a task of their own, never inside the caller\'s microtasks', async () => {
+    const seen: string[] = []
+    void plugin.getBusinessId().then(() => seen.push('answer'))
+    for (let i = 0; i < 50; i++) await Promise.resolve()
+    expect(seen).toEqual([])
+    await flush()
+    expect(seen).toEqual(['answer'])
+  })
+
   it('raises a native error answer as a platform exception with code, message and details', async () => {
     native.answers.initAd = () => {
       throw new PlatformException('E1', 'no network', { retry: true })

@@ -6,10 +6,12 @@ import {
   type NativeHandlers,
   type PlatformViewFactory,
 } from './messenger'
+import { inNextTask, nextTask } from '@/platform/next_task'
 
 /**
  * A messenger whose native side lives in the same page (the browser's stand-in, or a fake in tests).
- * Answers and events are delivered asynchronously, as from a real native side.
+ * Calls, answers and events each cross as a task of their own, as from a real native side, so a
+ * chain of them never runs as one long task.
  */
 export class LocalMessenger implements Messenger, NativeEndpoint {
   private readonly handlers = new Map<string, NativeHandlers>()
@@ -26,10 +28,12 @@ export class LocalMessenger implements Messenger, NativeEndpoint {
   }
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
-    await Promise.resolve()
+    await nextTask()
     const handler = this.handlers.get(channel)?.method
     if (!handler) throw new PlatformException('channel-error', `No implementation for ${channel}#${method}`)
-    return await handler(method, args)
+    const answer = await handler(method, args)
+    await nextTask()
+    return answer
   }
 
   listen(channel: string, onEvent: (event: unknown) => void, onError?: (error: PlatformException) => void): () => void {
@@ -38,8 +42,8 @@ export class LocalMessenger implements Messenger, NativeEndpoint {
     const token = {}
     let live = true
     const sink: EventSink = {
-      success: (event) => queueMicrotask(() => live && onEvent(event)),
-      error: (code, message, details) => queueMicrotask(() => live && onError?.(new PlatformException(code, message, details))),
+      success: (event) => inNextTask(() => live && onEvent(event)),
+      error: (code, message, details) => inNextTask(() => live && onError?.(new PlatformException(code, message, details))),
     }
     const cancel = () => {
       if (!live) return
@@ -54,7 +58,7 @@ export class LocalMessenger implements Messenger, NativeEndpoint {
 
   send(channel: string, message: unknown): void {
     const handler = this.handlers.get(channel)?.message
-    queueMicrotask(() => handler?.(message))
+    inNextTask(() => handler?.(message))
   }
 
   createView(viewType: string, host: HTMLElement, params: unknown): () => void {
