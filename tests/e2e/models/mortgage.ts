@@ -59,7 +59,8 @@ export class Mortgage {
     return last.locator('[role=cell]').allTextContents()
   }
 
+  /** The periods, from the last drawn row's place in the table (its heading is row 1). */
   async rowCount(): Promise<number> {
-    return Number(await this.result.locator('.fang-dai-table-row').last().getAttribute('aria-rowindex'))
+    return Number(await this.result.locator('.fang-dai-table-row').last().getAttribute('aria-rowindex')) - 1
   }
 }

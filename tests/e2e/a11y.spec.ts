@@ -1,0 +1,112 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type Page } from '@playwright/test'
+import { App } from './models/app'
+import { MainFrame } from './models/main_frame'
+import { Mortgage } from './models/mortgage'
+import { PrivacyDialog } from './models/privacy_dialog'
+
+/**
+ * Text colours that the app's design sets below 4.5:1 on their ground. They stay as designed until
+ * the design changes them; any other pair that falls short is a finding.
+ */
+const DESIGN_PAIRS = new Set([
+  '#999999 on #ffffff', // faint text: captions, remarks, unselected mortgage tabs
+  '#999999 on #f6f6f6', // "请选择" in the deduction boxes
+  '#999999 on #ececec', // "不同意" on the consent dialog
+  '#cccccc on #ffffff', // filing records on the About page
+  '#cccccc on #f6f6f6', // version line and filing records on the mine tab
+  '#bbbbbb on #f6f6f6', // the feedback counter
+  '#c3c2c2 on #ffffff', // the customer-service hint
+  '#949fc2 on #ffffff', // unselected labels of the bottom bar
+  '#3db885 on #ffffff', // deductible amounts
+  '#ffffff on #00cf99', // the WeChat sign-in button
+  '#ffffff on #387ee7', // the customer-service save button
+  '#8a8a8a on #ffffff', // entries of a picker wheel other than the chosen one
+])
+
+/**
+ * Vant's picker wheel is a list whose items are buttons: invalid list markup, though no barrier
+ * to a screen reader. It is the library's, not ours to change.
+ */
+const isLibraryMarkup = (rule: string, target: string) => rule === 'list' && target === '.van-picker-column__wrapper'
+
+/** The serious and critical findings of axe on what is on screen now, one line each. */
+async function findings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.flatMap((n) => {
+        const contrast = n.any.find((c) => c.id === 'color-contrast')?.data as { fgColor: string; bgColor: string } | undefined
+        const pair = contrast && `${contrast.fgColor} on ${contrast.bgColor}`
+        const target = n.target.join(' ')
+        if ((pair && DESIGN_PAIRS.has(pair)) || isLibraryMarkup(v.id, target)) return []
+        return [`${v.id}: ${target}${pair ? ` (${pair})` : ''}`]
+      }),
+    )
+}
+
+const loan = {
+  repaymentMethod: '等额本息',
+  months: 360,
+  shangYeAmount: 1000000,
+  shangYeRate: 0.0455,
+  gongJiJinAmount: 0,
+  gongJiJinRate: 0.031,
+  loanType: 'shangYe',
+}
+
+test('the consent dialog, the four tabs and the pages they lead to have no serious accessibility finding', async ({ page }) => {
+  test.slow()
+  // Without slides and fades, axe sees colours as they end up.
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  const app = new App(page)
+  const main = new MainFrame(page)
+  const seen: Record<string, string[]> = {}
+  const check = async (name: string) => {
+    seen[name] = await findings(page)
+  }
+
+  await app.start()
+  await expect(new PrivacyDialog(page).root).toBeVisible()
+  await check('consent dialog')
+  await new PrivacyDialog(page).consent()
+  await main.expectShown()
+  await check('home tab')
+
+  for (const tab of ['税务计算', '计算器', '我的']) {
+    await main.openTab(tab)
+    // The first visit of a tab brings an interstitial; it is the native side's, and closes.
+    const close = page.getByRole('button', { name: '关闭广告' })
+    if (await close.isVisible().catch(() => false)) await close.click()
+    await check(`${tab} tab`)
+  }
+
+  const routes: [string, unknown][] = [
+    ['/shuiHouXinZi', undefined],
+    ['/xinZiDetail', { salary: '23456.78', sheBao: '2000', extraDeduct: '1500' }],
+    ['/nianZhongJiang', undefined],
+    ['/fangDaiJiSuan', { tabIndex: 0 }],
+    ['/fangDaiJiSuanDetail', loan],
+    ['/jiSuanZhuanXiangKouChu', undefined],
+    ['/zhuFangDaiKuan', undefined],
+    ['/declare', undefined],
+    ['/login', undefined],
+    ['/feedback', undefined],
+    ['/customerService', undefined],
+    ['/about', undefined],
+  ]
+  for (const [route, argument] of routes) {
+    await app.openRoute(route, argument)
+    await check(route)
+    await page.evaluate(() => window.__voruna!.back())
+    await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(0)
+  }
+
+  await app.openRoute('/fangDaiJiSuan', { tabIndex: 0 })
+  await new Mortgage(page).box('贷款年限').click()
+  await expect(app.overlay()).toBeVisible()
+  await check('loan-years picker')
+
+  expect(Object.fromEntries(Object.entries(seen).filter(([, lines]) => lines.length > 0))).toEqual({})
+})
