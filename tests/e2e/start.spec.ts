@@ -128,3 +128,14 @@ test('a silent native side still reaches the main frame after the bounded wait',
   expect(await app.stack()).toEqual(['/splash'])
   await expect(page.locator('.nav-page[data-route="/main"]')).toBeVisible({ timeout: 15_000 })
 })
+
+test('without JavaScript the page says what it needs instead of showing the launch screen for ever', async ({ browser }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false })
+  const page = await context.newPage()
+  await page.goto('/')
+  // Text search skips <noscript>, so the message is found by its class.
+  await expect(page.locator('.app-closed-title')).toHaveText('Voruna 需要 JavaScript')
+  await expect(page.locator('.app-closed-title')).toBeVisible()
+  await expect(page.locator('#launch-screen')).toBeHidden()
+  await context.close()
+})

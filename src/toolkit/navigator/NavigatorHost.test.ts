@@ -15,7 +15,7 @@ const Counter = defineComponent({
   },
 })
 const Card = defineComponent({
-  props: { label: { type: String, required: true } },
+  props: { label: { type: String, default: '' } },
   setup: (props) => () => h('div', { class: 'card' }, props.label),
 })
 const WrappedCard = defineComponent({
