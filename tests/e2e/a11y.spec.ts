@@ -7,7 +7,8 @@ import { PrivacyDialog } from './models/privacy_dialog'
 
 /**
  * Text colours that the app's design sets below 4.5:1 on their ground. They stay as designed until
- * the design changes them; any other pair that falls short is a finding.
+ * the design changes them; any other pair that falls short is a finding. Asked for more contrast,
+ * the app draws every one of them darker, and none is accepted.
  */
 const DESIGN_PAIRS = new Set([
   '#999999 on #ffffff', // faint text: captions, remarks, unselected mortgage tabs
@@ -31,7 +32,7 @@ const DESIGN_PAIRS = new Set([
 const isLibraryMarkup = (rule: string, target: string) => rule === 'list' && target === '.van-picker-column__wrapper'
 
 /** The serious and critical findings of axe on what is on screen now, one line each. */
-async function findings(page: Page): Promise<string[]> {
+async function findings(page: Page, designPairs: ReadonlySet<string>): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze()
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -40,7 +41,7 @@ async function findings(page: Page): Promise<string[]> {
         const contrast = n.any.find((c) => c.id === 'color-contrast')?.data as { fgColor: string; bgColor: string } | undefined
         const pair = contrast && `${contrast.fgColor} on ${contrast.bgColor}`
         const target = n.target.join(' ')
-        if ((pair && DESIGN_PAIRS.has(pair)) || isLibraryMarkup(v.id, target)) return []
+        if ((pair && designPairs.has(pair)) || isLibraryMarkup(v.id, target)) return []
         return [`${v.id}: ${target}${pair ? ` (${pair})` : ''}`]
       }),
     )
@@ -56,57 +57,62 @@ const loan = {
   loanType: 'shangYe',
 }
 
-test('the consent dialog, the four tabs and the pages they lead to have no serious accessibility finding', async ({ page }) => {
-  test.slow()
-  // Without slides and fades, axe sees colours as they end up.
-  await page.emulateMedia({ reducedMotion: 'reduce' })
-  const app = new App(page)
-  const main = new MainFrame(page)
-  const seen: Record<string, string[]> = {}
-  const check = async (name: string) => {
-    seen[name] = await findings(page)
-  }
+for (const contrast of ['no-preference', 'more'] as const) {
+  test(`the consent dialog, the four tabs and the pages they lead to have no serious accessibility finding (contrast: ${contrast})`, async ({
+    page,
+  }) => {
+    test.slow()
+    // Without slides and fades, axe sees colours as they end up.
+    await page.emulateMedia({ reducedMotion: 'reduce', contrast })
+    const designPairs = contrast === 'more' ? new Set<string>() : DESIGN_PAIRS
+    const app = new App(page)
+    const main = new MainFrame(page)
+    const seen: Record<string, string[]> = {}
+    const check = async (name: string) => {
+      seen[name] = await findings(page, designPairs)
+    }
 
-  await app.start()
-  await expect(new PrivacyDialog(page).root).toBeVisible()
-  await check('consent dialog')
-  await new PrivacyDialog(page).consent()
-  await main.expectShown()
-  await check('home tab')
+    await app.start()
+    await expect(new PrivacyDialog(page).root).toBeVisible()
+    await check('consent dialog')
+    await new PrivacyDialog(page).consent()
+    await main.expectShown()
+    await check('home tab')
 
-  for (const tab of ['税务计算', '计算器', '我的']) {
-    await main.openTab(tab)
-    // The first visit of a tab brings an interstitial; it is the native side's, and closes.
-    const close = page.getByRole('button', { name: '关闭广告' })
-    if (await close.isVisible().catch(() => false)) await close.click()
-    await check(`${tab} tab`)
-  }
+    for (const tab of ['税务计算', '计算器', '我的']) {
+      await main.openTab(tab)
+      // The first visit of a tab brings an interstitial; it is the native side's, and closes.
+      const close = page.getByRole('button', { name: '关闭广告' })
+      if (await close.isVisible().catch(() => false)) await close.click()
+      await check(`${tab} tab`)
+    }
 
-  const routes: [string, unknown][] = [
-    ['/shuiHouXinZi', undefined],
-    ['/xinZiDetail', { salary: '23456.78', sheBao: '2000', extraDeduct: '1500' }],
-    ['/nianZhongJiang', undefined],
-    ['/fangDaiJiSuan', { tabIndex: 0 }],
-    ['/fangDaiJiSuanDetail', loan],
-    ['/jiSuanZhuanXiangKouChu', undefined],
-    ['/zhuFangDaiKuan', undefined],
-    ['/declare', undefined],
-    ['/login', undefined],
-    ['/feedback', undefined],
-    ['/customerService', undefined],
-    ['/about', undefined],
-  ]
-  for (const [route, argument] of routes) {
-    await app.openRoute(route, argument)
-    await check(route)
-    await page.evaluate(() => window.__voruna!.back())
-    await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(0)
-  }
+    const routes: [string, unknown][] = [
+      ['/shuiHouXinZi', undefined],
+      ['/xinZiDetail', { salary: '23456.78', sheBao: '2000', extraDeduct: '1500' }],
+      ['/nianZhongJiang', undefined],
+      ['/fangDaiJiSuan', { tabIndex: 0 }],
+      ['/fangDaiJiSuanDetail', loan],
+      ['/jiSuanZhuanXiangKouChu', undefined],
+      ['/zhuFangDaiKuan', undefined],
+      ['/declare', undefined],
+      ['/login', undefined],
+      ['/feedback', undefined],
+      ['/customerService', undefined],
+      ['/about', undefined],
+    ]
+    for (const [route, argument] of routes) {
+      await app.openRoute(route, argument)
+      await check(route)
+      await page.evaluate(() => window.__voruna!.back())
+      await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(0)
+    }
 
-  await app.openRoute('/fangDaiJiSuan', { tabIndex: 0 })
-  await new Mortgage(page).box('贷款年限').click()
-  await expect(app.overlay()).toBeVisible()
-  await check('loan-years picker')
+    await app.openRoute('/fangDaiJiSuan', { tabIndex: 0 })
+    await new Mortgage(page).box('贷款年限').click()
+    await expect(app.overlay()).toBeVisible()
+    await check('loan-years picker')
 
-  expect(Object.fromEntries(Object.entries(seen).filter(([, lines]) => lines.length > 0))).toEqual({})
-})
+    expect(Object.fromEntries(Object.entries(seen).filter(([, lines]) => lines.length > 0))).toEqual({})
+  })
+}
