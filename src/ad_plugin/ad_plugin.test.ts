@@ -59,7 +59,7 @@ describe('FlutterGromoreNew over the channels', () => {
     ])
   })
 
-  it('hands answers over in a task of their own, never inside the caller\'s microtasks', async () => {
+  it("hands answers over in a task of their own, never inside the caller's microtasks", async () => {
     const seen: string[] = []
     void plugin.getBusinessId().then(() => seen.push('answer'))
     for (let i = 0; i < 50; i++) await Promise.resolve()
