@@ -24,7 +24,9 @@ function* svgFiles(dir) {
 
 function shrink(path) {
   try {
-    execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality', '80-98', '--speed', '1', '--output', path, path], { stdio: 'ignore' })
+    execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality', '80-98', '--speed', '1', '--output', path, path], {
+      stdio: 'ignore',
+    })
   } catch {
     // No pngquant here, or nothing to gain: the full-colour PNG stays.
   }

@@ -29,9 +29,7 @@ export function launchScreen(options: { picture: string }): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        let page = html
-          .replace('</head>', `<style>${style}</style></head>`)
-          .replace('<body>', `<body><div id="launch-screen">${svg}</div>`)
+        let page = html.replace('</head>', `<style>${style}</style></head>`).replace('<body>', `<body><div id="launch-screen">${svg}</div>`)
         const bundle = context.bundle
         if (!bundle) return page
         // The entry style sheet goes inline. Its link stays, disabled, which fetches nothing: the
