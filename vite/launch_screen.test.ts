@@ -57,6 +57,10 @@ describe('launch screen', () => {
     expect(loader).toContain("observe({ type: 'paint', buffered: true })")
   })
 
+  it('stops the build when the built page no longer has the entry script it expects', () => {
+    expect(() => transform(built.replace('crossorigin src', 'src'), bundle)).toThrow(/entry script/)
+  })
+
   it('leaves the dev server page as it is but for the launch screen', () => {
     const dev = '<html><head><script type="module" src="/src/main.ts"></script></head><body><div id="app"></div></body></html>'
     const page = transform(dev)

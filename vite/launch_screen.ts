@@ -47,8 +47,10 @@ export function launchScreen(options: { picture: string }): Plugin {
           later.push(tag.trim())
           return ''
         })
-        page = page.replace(/<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/, (_tag, src: string) =>
-          [
+        let rewritten = false
+        page = page.replace(/<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/, (_tag, src: string) => {
+          rewritten = true
+          return [
             '<script type="module">',
             'let started = false',
             'const start = () => {',
@@ -57,12 +59,14 @@ export function launchScreen(options: { picture: string }): Plugin {
             `  document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(later.join(''))})`,
             `  import(${JSON.stringify(src)})`,
             '}',
-            "if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) start()",
-            "else new PerformanceObserver(start).observe({ type: 'paint', buffered: true })",
             'setTimeout(start, 1000)',
+            "if (document.visibilityState === 'hidden' || !globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) start()",
+            "else new PerformanceObserver(start).observe({ type: 'paint', buffered: true })",
             '</script>',
-          ].join('\n'),
-        )
+          ].join('\n')
+        })
+        // Loud rather than a quietly slower first paint, should the build's page ever look different.
+        if (!rewritten) throw new Error('launch screen: the entry script tag of the built page was not found')
         return page
       },
     },
