@@ -7,7 +7,8 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
 }
 
-const PORT = 4180
+// E2E_PORT lets two checkouts run their journeys at once.
+const PORT = Number(process.env.E2E_PORT) || 4180
 
 export default defineConfig({
   testDir: 'tests/e2e',
