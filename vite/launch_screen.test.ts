@@ -45,15 +45,16 @@ describe('launch screen', () => {
     expect(page).not.toContain('crossorigin href="./assets/index-def.css"')
   })
 
-  it('fetches the script, the manifest and the icon only after the first paint', () => {
+  it('fetches the script and the manifest only after the first paint, and keeps the icon in the page', () => {
     const page = transform(built, bundle)
     const head = page.slice(0, page.indexOf('<script type="module">'))
-    expect(head).not.toMatch(/rel="(manifest|icon)"/)
+    expect(head).not.toMatch(/rel="manifest"/)
+    expect(head).toMatch(/rel="icon"/)
     expect(page).not.toContain('src="./assets/index-abc.js"')
     const loader = page.slice(page.indexOf('<script type="module">'), page.indexOf('</script>'))
     expect(loader).toContain('import("./assets/index-abc.js")')
     expect(loader).toContain('rel=\\"manifest\\"')
-    expect(loader).toContain('rel=\\"icon\\"')
+    expect(loader).not.toContain('rel=\\"icon\\"')
     expect(loader).toContain("observe({ type: 'paint', buffered: true })")
   })
 

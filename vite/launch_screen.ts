@@ -39,11 +39,12 @@ export function launchScreen(options: { picture: string }): Plugin {
           if (asset?.type !== 'asset') return tag
           return `<style>${String(asset.source)}</style><link rel="stylesheet" href="./${file}" disabled>`
         })
-        // The app's code, its manifest and its icon are fetched once the launch screen has been
-        // presented, so they never hold that paint back. A hidden tab presents nothing, and a browser
-        // without paint timing starts at once.
+        // The app's code and its manifest are fetched once the launch screen has been presented, so
+        // they never hold that paint back. A hidden tab presents nothing, and a browser without paint
+        // timing starts at once. The icon stays: browsers fetch it late anyway, and without it in
+        // the page they ask for /favicon.ico, which no server here has.
         const later: string[] = []
-        page = page.replace(/<link rel="(?:manifest|icon)"[^>]*>\s*/g, (tag) => {
+        page = page.replace(/<link rel="manifest"[^>]*>\s*/g, (tag) => {
           later.push(tag.trim())
           return ''
         })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RecordItem } from './model/record_models'
+import { MAX_RECORDS, RecordItem } from './model/record_models'
 import { fetchRecords, isWebLink, type PostJson } from './records_request'
 
 const answering =
@@ -26,6 +26,12 @@ describe('filing records', () => {
     const records = await fetchRecords(post, 'https://api.example', '92', '100019')
     expect(sent).toEqual(['https://api.example/api/app/getAppExtraInfo', { projectId: '92', appClient: '100019' }])
     expect(records.map((r) => r.line)).toEqual(['ICP：A', 'B'])
+  })
+
+  it('keeps only the first records of an answer far longer than any app has', async () => {
+    const list = Array.from({ length: 200_000 }, (_, i) => ({ value: String(i) }))
+    const records = await fetchRecords(answering({ data: { list } }), '', '92', '100019')
+    expect(records.map((r) => r.line)).toEqual(Array.from({ length: MAX_RECORDS }, (_, i) => String(i)))
   })
 
   it.each([

@@ -3,7 +3,19 @@ import { GroMoreUtils } from '@/utils/gromore_utils'
 import { UserUtil } from '@/utils/user_util'
 import { uuidV4 } from '@/utils/uuid'
 import { LogUtil } from '@/utils/log_util'
+import { withTimeout } from '@/utils/delay'
 import { TaskType } from './task_type'
+
+/**
+ * How long a start-up interstitial request may go unanswered before its task ends without it. A
+ * native side that answers nothing must not keep the user from the consent dialog.
+ */
+export const AD_ANSWER_LIMIT = 1000
+/** How long the consent dialog waits for the business id to show in its welcome line. */
+export const BUSINESS_ID_LIMIT = 1000
+
+/** Shows the consent dialog with the business id for its welcome line; reports the answer through `onResult`. */
+export type OpenPrivacyDialog = (businessId: string, onResult: (agreed: boolean) => void) => void
 
 /**
  * The start-up tasks, one after another: interstitial ads and, while consent is missing, the
@@ -12,9 +24,10 @@ import { TaskType } from './task_type'
 export class StartFlowController extends AdBaseController {
   readonly taskList: readonly TaskType[] = [TaskType.interstitialAd, TaskType.interstitialAd]
   readonly taskQueue: TaskType[] = []
+  /** Set once a request went unanswered: the rest of the flow no longer waits on the native side. */
+  private nativeSilent = false
 
-  /** `openPrivacyDialog` shows the consent dialog and reports the user's answer through `onResult`. */
-  constructor(private readonly openPrivacyDialog: (onResult: (agreed: boolean) => void) => void) {
+  constructor(private readonly openPrivacyDialog: OpenPrivacyDialog) {
     super()
   }
 
@@ -34,14 +47,31 @@ export class StartFlowController extends AdBaseController {
       await this.showPrivacyDialog(() => this.sendNextTask())
       return
     }
-    let accepted = false
+    // Each task hands over once, whether its ad closes, is refused, or never answers.
+    let ended = false
+    const end = (): void => {
+      if (ended) return
+      ended = true
+      this.sendNextTask()
+    }
+    const request = this.showInterstitialAction(end, undefined, undefined, uuidV4())
+    if (this.nativeSilent) {
+      request.catch(() => {})
+      end()
+      return
+    }
+    let accepted: boolean | undefined = false
     try {
-      accepted = await this.showInterstitialAction(() => this.sendNextTask(), undefined, undefined, uuidV4())
+      accepted = await withTimeout(request, AD_ANSWER_LIMIT)
     } catch (error) {
       LogUtil.d(`start-flow interstitial failed: ${String(error)}`)
     }
-    // A refused or failed request will never report "onClose"; the flow must not stall on it.
-    if (!accepted) this.sendNextTask()
+    if (accepted === undefined) {
+      LogUtil.d('start-flow interstitial unanswered; moving on')
+      this.nativeSilent = true
+    }
+    // A refused, failed or unanswered request will never report "onClose"; the flow must not stall on it.
+    if (!accepted) end()
   }
 
   async showPrivacyDialog(next: () => void): Promise<void> {
@@ -49,7 +79,17 @@ export class StartFlowController extends AdBaseController {
       next()
       return
     }
-    await UserUtil.saveBusinessId(await GroMoreUtils.getInstance().getBusinessId())
-    this.openPrivacyDialog((agreed) => agreed && next())
+    this.openPrivacyDialog(await this.businessIdForDialog(), (agreed) => agreed && next())
+  }
+
+  /** The business id to greet with; it is stored only once the user has consented. */
+  private async businessIdForDialog(): Promise<string> {
+    if (this.nativeSilent) return ''
+    try {
+      return (await withTimeout(GroMoreUtils.getInstance().getBusinessId(), BUSINESS_ID_LIMIT)) ?? ''
+    } catch (error) {
+      LogUtil.d(`business id unavailable: ${String(error)}`)
+      return ''
+    }
   }
 }

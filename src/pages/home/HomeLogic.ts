@@ -19,7 +19,7 @@ export class HomeLogic extends StartFlowController {
   private readonly onTab = () => (this.tabIndex.value = this.tabController?.index.value ?? 0)
 
   constructor() {
-    super((onResult) => void showPrivacyDialog(onResult))
+    super((businessId, onResult) => void showPrivacyDialog(businessId, onResult))
   }
 
   override onInit(): void {

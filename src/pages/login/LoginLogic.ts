@@ -11,11 +11,16 @@ import LoginDipsDialog from './LoginDipsDialog.vue'
 
 export const WECHAT_SCOPE = 'snsapi_userinfo'
 export const WECHAT_STATE = 'wechat_sdk_auth'
+/** How long a sign-in may wait for WeChat's answer before "微信登录" works again. */
+export const AUTHORIZE_LIMIT = 15_000
 
 /** Sign-in through WeChat, once the agreement is accepted. */
 export class LoginLogic extends BaseController {
   readonly isAgree = ref(false)
   private stopListening: (() => void) | undefined
+  /** One sign-in at a time: a second tap while WeChat answers would sign in twice. */
+  private authorizing: ReturnType<typeof setTimeout> | undefined
+  private signedIn = false
 
   override onInit(): void {
     super.onInit()
@@ -24,12 +29,15 @@ export class LoginLogic extends BaseController {
 
   override onClose(): void {
     this.stopListening?.()
+    this.endAuthorizing()
     super.onClose()
   }
 
   wechatLogin(): void {
     if (this.isAgree.value) {
-      void Platform.services.wechat.authorize(WECHAT_SCOPE, WECHAT_STATE)
+      if (this.authorizing !== undefined) return
+      this.authorizing = setTimeout(() => this.endAuthorizing(), AUTHORIZE_LIMIT)
+      Platform.services.wechat.authorize(WECHAT_SCOPE, WECHAT_STATE).catch(() => this.endAuthorizing())
       return
     }
     void navigator().dialog(LoginDipsDialog as Component<{ onAgree: () => void }>, {
@@ -59,13 +67,21 @@ export class LoginLogic extends BaseController {
   }
 
   private async onResponse(response: WeChatResponse): Promise<void> {
-    if (response.kind !== 'auth') return
+    if (response.kind !== 'auth' || this.signedIn) return
     if (!response.code) {
+      this.endAuthorizing()
       Loading.error('微信授权失败')
       return
     }
+    this.signedIn = true
+    this.endAuthorizing()
     await delay(200)
     this.doRealLogin(response.code)
+  }
+
+  private endAuthorizing(): void {
+    clearTimeout(this.authorizing)
+    this.authorizing = undefined
   }
 }
 

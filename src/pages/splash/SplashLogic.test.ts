@@ -93,12 +93,13 @@ describe('SplashLogic', () => {
     expect(registry.isRegistered(SplashLogic)).toBe(false)
   })
 
-  it('stores the business id before showing the consent dialog, and waits on the user without a limit', async () => {
+  it('greets with the business id in the consent dialog, stores nothing before consent, and waits on the user without a limit', async () => {
     await startSplash()
     native.sendWorkFlow('privacy')
     await vi.advanceTimersByTimeAsync(0)
     await vi.waitFor(() => expect(names()).toEqual(['/splash', 'dialog']))
-    expect(SpUtil.current?.getString('business_id')).toBe('8848')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('欢迎来到Voruna （8848）'))
+    expect(SpUtil.current?.getString('business_id')).toBe('')
     await vi.advanceTimersByTimeAsync(NATIVE_SILENCE_LIMIT * 3)
     expect(names()).toEqual(['/splash', 'dialog'])
   })

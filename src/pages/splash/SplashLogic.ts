@@ -80,8 +80,7 @@ export class SplashLogic extends AdBaseController {
     if (event.type === FlowType.privacy) {
       // The user may read the dialog as long as they like; the silence limit is for the native side.
       this.disarm()
-      await UserUtil.saveBusinessId(this.businessId.value)
-      await showPrivacyDialog((agreed) => {
+      await showPrivacyDialog(this.businessId.value, (agreed) => {
         if (!agreed) return
         this.adPlugin.agreePrivacy()
         void this.gotoNextPage()

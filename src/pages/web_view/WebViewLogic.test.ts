@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/testing/fake_platform'
+import { GlobalConfig } from '@/config/global_config'
 import { FakeNative, flush } from '@/testing/fake_native'
 import { GroMoreUtils } from '@/utils/gromore_utils'
 import { WebViewLogic, drawWebViewTag, safeWebUrl } from './WebViewLogic'
@@ -15,6 +17,7 @@ describe('WebViewLogic', () => {
   beforeEach(async () => {
     native = new FakeNative().install()
     await GroMoreUtils.getInstance().init()
+    GlobalConfig.initProjectConfig()
   })
 
   it.each([
@@ -30,13 +33,41 @@ describe('WebViewLogic', () => {
     expect(open({ webUrl }).src.value).toBe(src)
   })
 
-  it('shows the caller’s title until the page finishes, then the document’s', () => {
+  it('shows the caller’s title until the page finishes, then the document’s, and never goes blank', () => {
     const logic = open({ webUrl: 'https://example.org/', title: '加载中' })
     expect(logic.pageTitle.value).toBe('加载中')
-    logic.onPageFinished('隐私政策')
+    expect(logic.onPageFinished('隐私政策')).toBe(false)
     expect([logic.pageTitle.value, logic.progress.value]).toEqual(['隐私政策', 1])
-    logic.onPageFinished(undefined)
-    expect(logic.pageTitle.value).toBe('')
+    // A page followed from the first one keeps the bar as it was.
+    expect(logic.onPageFinished()).toBe(true)
+    expect(logic.pageTitle.value).toBe('隐私政策')
+  })
+
+  it.each([
+    ['its source declares one', { webUrl: 'https://example.org/a' }, '<title> 个税政策 </title>', '个税政策'],
+    ['the source cannot be read, with a caller’s title', { webUrl: 'https://example.org/a', title: '政策' }, undefined, '政策'],
+    ['the source cannot be read, without one', { webUrl: 'https://policy.example.org/a' }, undefined, 'policy.example.org'],
+    ['the source declares none', { webUrl: 'https://example.org/a' }, '<p>no title</p>', 'example.org'],
+  ])('titles a page whose document cannot be read when %s', async (_case, argument, source, title) => {
+    installFakePlatform({
+      http: {
+        postJson: () => Promise.reject(new Error('unused')),
+        download: async () => {
+          if (source === undefined) throw new TypeError('Failed to fetch')
+          return new Blob([source], { type: 'text/html' })
+        },
+      },
+    })
+    const logic = open(argument)
+    logic.onPageFinished()
+    await vi.waitFor(() => expect(logic.pageTitle.value).toBe(title))
+  })
+
+  it('names the app’s own agreements when their pages keep their titles to themselves', async () => {
+    installFakePlatform({ http: { postJson: () => Promise.reject(new Error('no')), download: () => Promise.reject(new Error('no')) } })
+    const logic = open({ webUrl: GlobalConfig.config.privacyPolicyUrl })
+    logic.onPageFinished()
+    await vi.waitFor(() => expect(logic.pageTitle.value).toBe('隐私政策'))
   })
 
   it('requests an interstitial after the first frame only when asked to', async () => {

@@ -46,15 +46,18 @@ export class RecordItem {
   }
 }
 
+/** An app has a handful of filing records; more than this is a server fault, not something to draw. */
+export const MAX_RECORDS = 20
+
 export class RecordResults {
   constructor(readonly list: readonly RecordItem[]) {}
 
-  /** The payload's "list"; anything malformed throws, and the caller shows nothing. */
+  /** The payload's "list", its first `MAX_RECORDS` entries; anything malformed throws, and the caller shows nothing. */
   static fromJson(data: unknown): RecordResults {
     const list = isMap(data) ? data.list : undefined
     if (!Array.isArray(list)) throw new Error('records without a list')
     return new RecordResults(
-      list.map((item) => {
+      list.slice(0, MAX_RECORDS).map((item) => {
         if (!isMap(item)) throw new Error('a record that is not an object')
         return RecordItem.fromJson(item)
       }),

@@ -28,6 +28,11 @@ export abstract class PageLogic implements Lifecycle {
     return this.scope?.arguments
   }
 
+  /** The stack entry of this logic's route, to close exactly that page whatever lies above it. */
+  get routeId(): number | undefined {
+    return this.scope?.id
+  }
+
   onInit(): void {}
 
   onClose(): void {}

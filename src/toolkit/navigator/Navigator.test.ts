@@ -122,4 +122,45 @@ describe('Navigator', () => {
     await vi.waitFor(() => expect(names()).toEqual(['/b', '/a']))
     expect(registry.find(ALogic)).not.toBe(first)
   })
+
+  it('never ends the app from a control: back and close leave the last page where it is', async () => {
+    const exit = vi.fn()
+    nav.onExit(exit)
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    nav.back()
+    expect(nav.close(nav.current!.id)).toBe(false)
+    expect(exit).not.toHaveBeenCalled()
+    expect(names()).toEqual(['/a'])
+  })
+
+  it('closes an entry only once: a second close of the same entry leaves the page below alone', async () => {
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    void open('/b')
+    await vi.waitFor(() => expect(names()).toEqual(['/a', '/b']))
+    const b = nav.current!.id
+    expect(nav.close(b)).toBe(true)
+    expect(nav.close(b)).toBe(false)
+    expect(names()).toEqual(['/a'])
+  })
+
+  it('opens one route at a time: a second route asked for while the first loads is ignored', async () => {
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    void open('/c')
+    await expect(open('/b')).resolves.toBeUndefined()
+    await vi.waitFor(() => expect(names()).toEqual(['/a', '/c']))
+  })
+
+  it('drops a route whose opener was closed while it loaded', async () => {
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    void open('/b')
+    await vi.waitFor(() => expect(names()).toEqual(['/a', '/b']))
+    const late = open('/c')
+    nav.back()
+    await expect(late).resolves.toBeUndefined()
+    expect(names()).toEqual(['/a'])
+  })
 })

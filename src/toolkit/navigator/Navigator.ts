@@ -108,8 +108,9 @@ export class Navigator {
   }
 
   /**
-   * Opens a named route. Opening the route that is already on top (or still loading) does nothing
-   * and answers undefined at once; otherwise the answer is the result the route is closed with.
+   * Opens a named route. While a route is loading, or when the route is already on top, opening
+   * does nothing and answers undefined at once: two quick taps never open two pages. Otherwise the
+   * answer is the result the route is closed with.
    */
   async toNamed<R extends RouteName>(name: R, ...args: OptionalArgument<R>): Promise<unknown> {
     return this.open(name, args[0])
@@ -117,8 +118,9 @@ export class Navigator {
 
   /** Untyped form of `toNamed`, for callers that hold a route name as data (test hook, deep links). */
   async open(name: string, argument?: unknown): Promise<unknown> {
-    if (this.pending === name || this.current?.name === name) return undefined
+    if (this.pending !== undefined || this.current?.name === name) return undefined
     const route = this.route(name)
+    const opener = this.current
     this.pending = name
     let loaded: LoadedRoute
     try {
@@ -126,6 +128,8 @@ export class Navigator {
     } finally {
       this.pending = undefined
     }
+    // Whatever asked for the route has been closed while it loaded; opening it now would land on the wrong page.
+    if (opener && !this.entries.includes(opener as LiveEntry)) return undefined
     return new Promise((resolve) => this.pushPage(loaded, argument, resolve))
   }
 
@@ -152,12 +156,12 @@ export class Navigator {
     return this.pushOverlay('sheet', component, props, { barrierDismissible: true, ...options })
   }
 
-  /** Closes the top route, dialog or sheet, answering `result` to whoever opened it. */
+  /**
+   * Closes the top route, dialog or sheet, answering `result` to whoever opened it. The last page
+   * stays: only a back press, through the guards, may end the app.
+   */
   back(result?: unknown): void {
-    if (this.entries.length <= 1 && this.current?.kind === 'page') {
-      this.exitHandler()
-      return
-    }
+    if (this.isLastPage()) return
     this.remove(result)
   }
 
@@ -172,9 +176,9 @@ export class Navigator {
    */
   close(entryId: number, result?: unknown): boolean {
     const index = this.entries.findIndex((e) => e.id === entryId)
-    if (index < 0) return false
+    if (index < 0 || (index === 0 && this.isLastPage())) return false
     if (index === this.entries.length - 1) {
-      this.back(result)
+      this.remove(result)
       return true
     }
     const [entry] = this.entries.splice(index, 1)
@@ -191,7 +195,8 @@ export class Navigator {
     const top = this.entries.at(-1)
     if (!top) return false
     for (const guard of [...top.guards]) if (!guard()) return false
-    this.back()
+    if (this.isLastPage()) this.exitHandler()
+    else this.remove(undefined)
     return true
   }
 
@@ -200,6 +205,10 @@ export class Navigator {
     const entry = this.entries.find((e) => e.id === entryId)
     entry?.guards.add(guard)
     return () => entry?.guards.delete(guard)
+  }
+
+  private isLastPage(): boolean {
+    return this.entries.length === 1 && this.entries[0]!.kind === 'page'
   }
 
   private route(name: string): RouteDefinition {

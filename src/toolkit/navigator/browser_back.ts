@@ -8,11 +8,25 @@ const GUARD = { voruna: 'guard' }
  * put back. Answers a function that detaches the handler and lets the browser navigate freely.
  */
 export function installBrowserBack(navigator: Navigator, win: Window = window): () => void {
+  installed = win
   win.history.pushState(GUARD, '')
   const onPopState = (): void => {
     win.history.pushState(GUARD, '')
     navigator.maybePop()
   }
   win.addEventListener('popstate', onPopState)
-  return () => win.removeEventListener('popstate', onPopState)
+  return () => {
+    win.removeEventListener('popstate', onPopState)
+    if (installed === win) installed = undefined
+  }
+}
+
+let installed: Window | undefined
+
+/**
+ * Puts a guard entry on top again after an embedded frame has added pages of its own to the
+ * browser's history, so that back reaches the app instead of stepping the frame.
+ */
+export function holdBrowserBack(): void {
+  installed?.history.pushState(GUARD, '')
 }

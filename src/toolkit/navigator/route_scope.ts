@@ -27,6 +27,16 @@ export function usePutLogic<T extends object>(type: LogicType<T>, create: () => 
   return registry.put(type, create(), { tag, owner: useRouteScope() })
 }
 
+/**
+ * Closes the entry the calling component is drawn in, with a result. Answers whether it was still open:
+ * a control tapped again while its entry is leaving finds nothing to close, so a double tap never
+ * closes what lies below.
+ */
+export function useCloseSelf(): (result?: unknown) => boolean {
+  const id = useRouteScope().id
+  return (result) => navigator().close(id, result)
+}
+
 /** Refuses back presses on this entry while `guard` answers false. */
 export function useWillPop(guard: WillPop): void {
   const remove = navigator().addWillPop(useRouteScope().id, guard)

@@ -38,7 +38,18 @@ describe('frameFor', () => {
       { width: 320, height: 240 },
       { width: 320, height: 240 },
     ],
-  ])('a %o window draws the app in a %o frame', (viewport, frame) => {
+    [
+      { width: 750, height: 1624 },
+      { width: 750, height: 1624 },
+    ],
+  ])('a %o touch window draws the app in a %o frame', (viewport, frame) => {
     expect(frameFor(viewport)).toEqual(frame)
+  })
+
+  it.each([
+    [{ width: 800, height: 1200 }, 375],
+    [{ width: 500, height: 900 }, 500],
+  ])('a %o desktop window is %d wide', (viewport, width) => {
+    expect(frameFor(viewport, true).width).toBe(width)
   })
 })

@@ -71,11 +71,15 @@ export function cssLength(length: Length): string {
   return typeof length === 'number' ? u(length) : length
 }
 
+/** Windows wider than this are framed when they belong to a desktop (a mouse, not a finger). */
+const DESKTOP_FRAME_WIDTH = 540
+
 /**
- * The frame the app is drawn in: the whole window on a phone; on a wide or landscape window,
- * a column of phone width, so the portrait layout is kept.
+ * The frame the app is drawn in: the whole window on a portrait phone or tablet, scaled by its
+ * width; in landscape, or in a wide desktop window, a column of phone width, so the portrait
+ * layout is kept.
  */
-export function frameFor(viewport: ScreenSize): ScreenSize {
-  const framed = viewport.width > 540 || viewport.width > viewport.height
+export function frameFor(viewport: ScreenSize, desktop = false): ScreenSize {
+  const framed = viewport.width > viewport.height || (desktop && viewport.width > DESKTOP_FRAME_WIDTH)
   return { width: framed ? Math.min(DESIGN_WIDTH, viewport.width) : viewport.width, height: viewport.height }
 }

@@ -24,9 +24,11 @@ export class PrivacyTemplate02Logic {
     private readonly entryId: number,
     separateCheckbox: boolean,
     private readonly onResult: (agreed: boolean) => void,
+    /** The native side's id, when the caller has one; kept only once the user consents. */
+    private readonly reportedBusinessId?: string,
   ) {
     this.compactMode = !separateCheckbox
-    this.businessId = SpUtil.current?.getString(BUSINESS_ID) ?? ''
+    this.businessId = reportedBusinessId || (SpUtil.current?.getString(BUSINESS_ID) ?? '')
     this.appName = GlobalConfig.config.appName
   }
 
@@ -74,6 +76,7 @@ export class PrivacyTemplate02Logic {
     if (this.completed) return
     this.completed = true
     await UserUtil.savePrivacyStatus()
+    if (this.reportedBusinessId) await UserUtil.saveBusinessId(this.reportedBusinessId)
     navigator().close(this.entryId)
     this.onResult(true)
   }

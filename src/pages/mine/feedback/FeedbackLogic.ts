@@ -6,7 +6,7 @@ import { Loading } from '@/toolkit/overlay/Loading'
 import { TextController } from '@/toolkit/text/TextController'
 import { allowFilter, denyFilter, lengthLimit } from '@/toolkit/text/input_filters'
 import { delay } from '@/utils/delay'
-import FeedbackDialog from './FeedbackDialog.vue'
+import FeedbackDialog, { FEEDBACK_DIALOG_LEAVE } from './FeedbackDialog.vue'
 
 export const CONTENT_MAX_LENGTH = 200
 
@@ -24,6 +24,7 @@ export class FeedbackLogic extends BaseController {
   readonly contact = computed(() => this.phoneEditingController.text.value)
   readonly canSubmit = computed(() => this.content.value !== '')
   private readonly dialogShown = ref(false)
+  private closed = false
 
   async submit(): Promise<void> {
     if (this.content.value === '') {
@@ -33,11 +34,16 @@ export class FeedbackLogic extends BaseController {
     if (this.dialogShown.value) return
     this.dialogShown.value = true
     await delay(500)
-    await navigator().dialog(FeedbackDialog as Component<Record<string, never>>, {})
+    // The user may have left the page meanwhile; the thanks belongs to it alone.
+    if (this.closed) return
+    const leave = await navigator().dialog(FeedbackDialog as Component<Record<string, never>>, {})
     this.dialogShown.value = false
+    const page = this.routeId
+    if (leave === FEEDBACK_DIALOG_LEAVE && page !== undefined) navigator().close(page)
   }
 
   override onClose(): void {
+    this.closed = true
     this.contentEditingController.dispose()
     this.phoneEditingController.dispose()
     super.onClose()
