@@ -119,3 +119,33 @@ test('the salary page refuses social insurance above the salary and accepts it e
   await calc.calculate()
   expect(await calc.summary()).toMatchObject({ '税后所得 (元)': '0.00', '本月扣除总额(元)': '6000.00' })
 })
+
+test('two tiles tapped 40 ms apart open one calculator', async ({ page }) => {
+  const tools = new Tools(page)
+  const app = new App(page)
+  await tools.reach()
+  const main = page.locator('.nav-page[data-route="/main"]')
+  const tile = (name: string) => main.getByRole('button', { name, exact: false }).first()
+  const [a, b] = [await tile('工资扣税').boundingBox(), await tile('年终奖扣税').boundingBox()]
+  await page.mouse.click(a!.x + a!.width / 2, a!.y + a!.height / 2)
+  await page.waitForTimeout(40)
+  await page.mouse.click(b!.x + b!.width / 2, b!.y + b!.height / 2)
+  await page.waitForTimeout(800)
+  expect(await app.stack()).toEqual(['/main', '/shuiHouXinZi'])
+})
+
+test('计算 then back before the result has loaded leaves the main frame, not a stray result page', async ({ page }) => {
+  const tools = new Tools(page)
+  const calc = new Calculator(page)
+  const app = new App(page)
+  await tools.reach()
+  await tools.open('工资扣税')
+  await calc.fill('本月工资收入', '10000')
+  // The tap and the back press in one go: the result route is still loading when the input page goes.
+  await calc.top.getByRole('button', { name: '计算', exact: true }).evaluate((button) => {
+    ;(button as HTMLElement).click()
+    window.__voruna!.back()
+  })
+  await page.waitForTimeout(800)
+  expect(await app.stack()).toEqual(['/main'])
+})

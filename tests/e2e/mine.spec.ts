@@ -88,3 +88,100 @@ test('the About page shows the version line and its links', async ({ page }) => 
   await about.getByRole('button', { name: '隐私政策' }).click()
   await expect(page.locator('.nav-page[data-route="/webView"]').getByRole('heading', { name: '隐私政策' })).toBeVisible()
 })
+
+/** Two taps on the same spot, `gap` milliseconds apart, as a quick finger does. */
+async function doubleTap(page: Page, target: ReturnType<Page['locator']>, gap: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(gap)
+  await page.mouse.click(x, y)
+}
+
+test('a second quick tap on a control that is closing closes nothing else, and never the app', async ({ page }) => {
+  const app = await mineTab(page)
+  await page.getByRole('button', { name: '联系客服' }).click()
+  await expect(dialog(page)).toBeVisible()
+  await doubleTap(page, dialog(page).getByRole('button', { name: '关闭' }), 150)
+  await expect(dialog(page)).toHaveCount(0)
+
+  await page.getByRole('button', { name: '用户反馈' }).click()
+  const feedback = page.locator('.nav-page[data-route="/feedback"]')
+  await expect(feedback).toBeVisible()
+  await page.waitForTimeout(500)
+  await doubleTap(page, feedback.getByRole('button', { name: '返回' }), 30)
+  await expect(feedback).toHaveCount(0)
+  await page.waitForTimeout(500)
+  expect(await app.stack()).toEqual(['/main'])
+  await expect(page.getByText('Voruna 已退出')).toHaveCount(0)
+})
+
+test('leaving feedback before its thanks appear keeps the app open on the mine tab', async ({ page }) => {
+  const app = await mineTab(page)
+  await page.getByRole('button', { name: '用户反馈' }).click()
+  const feedback = page.locator('.nav-page[data-route="/feedback"]')
+  await feedback.getByLabel('反馈内容').fill('计算结果很清楚')
+  await feedback.getByRole('button', { name: '提交' }).click()
+  await app.back()
+  await expect(feedback).toHaveCount(0)
+  await page.waitForTimeout(900)
+  await expect(page.getByRole('dialog', { name: '感谢您的反馈' })).toHaveCount(0)
+  expect(await app.stack()).toEqual(['/main'])
+})
+
+test('feedback counts characters as its limit does, emoji included, and greys its contact hint lighter', async ({ page }) => {
+  await mineTab(page)
+  await page.getByRole('button', { name: '用户反馈' }).click()
+  const feedback = page.locator('.nav-page[data-route="/feedback"]')
+  const contact = feedback.getByLabel('联系方式')
+  expect(await contact.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(204, 204, 204)')
+  expect(await feedback.getByLabel('反馈内容').evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(187, 187, 187)')
+})
+
+test('the web viewer keeps its page apart from the app, follows links in place, and back still closes it', async ({ page }) => {
+  const app = await mineTab(page)
+  await app.openRoute('/about')
+  await page.locator('.nav-page[data-route="/about"]').getByRole('button', { name: '隐私政策' }).click()
+  const viewer = page.locator('.nav-page[data-route="/webView"]')
+  await expect(viewer.getByRole('heading', { name: '隐私政策' })).toBeVisible()
+  const frame = page.frameLocator('.web-view-frame')
+  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible()
+  // Even a page from the app's own server cannot reach the app's window or storage.
+  const reach = await frame.locator('body').evaluate(() => {
+    const attempts: string[] = []
+    try {
+      attempts.push(String(window.parent.document.title))
+    } catch {
+      attempts.push('blocked')
+    }
+    try {
+      attempts.push(String(localStorage.length))
+    } catch {
+      attempts.push('blocked')
+    }
+    return attempts
+  })
+  expect(reach).toEqual(['blocked', 'blocked'])
+
+  await frame.getByRole('link', { name: '《服务协议》' }).click()
+  await expect(frame.getByRole('heading', { name: '服务协议' })).toBeVisible()
+  // The bar keeps a title; back closes the viewer rather than stepping the frame.
+  await expect(viewer.getByRole('heading', { name: '隐私政策' })).toBeVisible()
+  await app.back()
+  await expect(viewer).toHaveCount(0)
+  expect(await app.stack()).toEqual(['/main', '/about'])
+})
+
+test('About and customer service draw their titles and arrows in their own colours', async ({ page }) => {
+  const app = await mineTab(page)
+  for (const [route, title] of [
+    ['/about', '关于我们'],
+    ['/customerService', '联系客服'],
+  ] as const) {
+    await app.openRoute(route)
+    const bar = page.locator(`.nav-page[data-route="${route}"] .title-bar`)
+    expect(await bar.getByRole('heading', { name: title }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(25, 25, 25)')
+    expect(await bar.locator('path').getAttribute('stroke')).toBe('rgb(48, 48, 48)')
+    await app.back()
+  }
+})

@@ -121,12 +121,24 @@ test('an agreement link opens the web viewer once; back returns to the dialog', 
   await expect(privacy.root).toBeVisible()
 })
 
-test('a silent native side still reaches the main frame after the bounded wait', async ({ page }) => {
+test('a silent native side still reaches the main frame after the bounded wait, and consent is asked there', async ({ page }) => {
   test.slow()
   const app = new App(page)
+  const started = Date.now()
   await app.start('native=silent')
   expect(await app.stack()).toEqual(['/splash'])
   await expect(page.locator('.nav-page[data-route="/main"]')).toBeVisible({ timeout: 15_000 })
+  const privacy = new PrivacyDialog(page)
+  await expect(privacy.root).toBeVisible({ timeout: 6_000 })
+  // About ten seconds from the start, whatever the ad side does.
+  expect(Date.now() - started).toBeLessThan(12_500)
+  expect(await app.stack()).toEqual(['/main', 'dialog'])
+  // Nothing that needs consent is kept before it.
+  const stored = () => page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('voruna.native')))
+  expect((await stored()).filter((k) => k.includes('privacy_status') || k.includes('business_id'))).toEqual([])
+  await privacy.consent()
+  await expect(privacy.root).toHaveCount(0)
+  await expect.poll(async () => (await stored()).some((k) => k.includes('privacy_status'))).toBe(true)
 })
 
 test('without JavaScript the page says what it needs instead of showing the launch screen for ever', async ({ browser }) => {
