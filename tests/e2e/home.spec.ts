@@ -97,9 +97,14 @@ test('each guide route shows its four cards, and back closes it', async ({ page 
     await app.openRoute(route)
     const guide = page.locator(`.nav-page[data-route="${route}"]`)
     await expect(guide.getByText(text).first()).toBeVisible()
-    for (const card of ['扣除范围', '扣除标准', '扣除方式', '常见问题'])
-      await expect(guide.getByRole('region', { name: card })).toHaveCount(1)
+    for (const card of ['扣除范围', '扣除标准', '扣除方式', '常见问题']) {
+      const region = guide.getByRole('region', { name: card })
+      await expect(region).toHaveCount(1)
+      // Every card is a white card, the housing-rent range card with its tag included.
+      expect(await region.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    }
     if (route === '/shanYangLaoRen') await app.screenshot('guide-elderly')
+    if (route === '/zhuFangZuJin') await app.screenshot('guide-rent')
     await app.back()
     await expect(guide).toHaveCount(0)
   }

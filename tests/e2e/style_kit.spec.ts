@@ -42,3 +42,19 @@ test('a picker sheet closes without a choice on a tap outside and on the browser
   await expect(app.overlay()).toHaveCount(0)
   await expect(kit.loanTerm).toContainText('5年(60期)')
 })
+
+test('a missing picture keeps its box in a row of pictures, and a plain toast pads its text below', async ({ page }) => {
+  const app = new App(page)
+  await app.startOnStyleKit()
+  const fallback = page.locator('.style-kit-pictures .load-asset-image-fallback')
+  await expect(fallback).toHaveCount(1)
+  const box = (await fallback.boundingBox())!
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([56, 56])
+
+  // The first back press on the main frame warns with a plain toast.
+  await app.back()
+  await app.back()
+  const text = page.locator('.van-toast__text').filter({ hasText: '再按一次退出程序' })
+  await expect(text).toBeVisible()
+  expect(await text.evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('12px')
+})
