@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import {
+  ANNUAL_RECONCILIATION_BASIS,
+  BONUS_MERGED,
+  BONUS_SEPARATE,
+  annualReconciliation,
+  type AnnualIncome,
+  type BonusTreatment,
+} from './annual_reconciliation'
+import { cumulativeWithholding } from './cumulative_withholding'
+import { formatMoney } from './money'
+import { valueOf, yuan } from './test_support'
+
+const reconcile = (input: AnnualIncome) => valueOf(annualReconciliation(input))
+const settlement = (input: AnnualIncome) => {
+  const { kind, amount, reason } = reconcile(input).settlement
+  return { kind, amount: formatMoney(amount), reason }
+}
+
+describe('annualReconciliation', () => {
+  it('wages 240000, social insurance 24000, deductions 36000, 10000 prepaid: tax 9480.00, 520.00 back', () => {
+    const r = reconcile({ wages: 240000, sheBao: 24000, specialDeduction: 36000, prepaidTax: 10000 })
+    expect(r.taxableIncome).toBe(120000)
+    expect(formatMoney(r.tax)).toBe('9480.00')
+    expect(settlement({ wages: 240000, sheBao: 24000, specialDeduction: 36000, prepaidTax: 10000 })).toEqual({
+      kind: '应退税额',
+      amount: '520.00',
+      reason: null,
+    })
+  })
+
+  it('counts labour and royalties at 80 %, manuscript fees at 80 % of 70 %', () => {
+    const r = reconcile({ wages: 100000, labour: 10000, manuscript: 10000, royalties: 10000 })
+    expect(r.comprehensiveIncome).toBeCloseTo(121600, 9)
+    expect(r.grossIncome).toBe(130000)
+    // 121600 − 60000 = 61600 at 10 % less 2520.
+    expect(formatMoney(r.tax)).toBe('3640.00')
+  })
+
+  it('never taxes deductions beyond the income', () => {
+    const r = reconcile({ wages: 50000, sheBao: 8000, otherDeduction: 12000 })
+    expect([r.taxableIncome, r.tax]).toEqual([0, 0])
+    expect(settlement({ wages: 50000, prepaidTax: 0 })).toEqual({ kind: '无需补退', amount: '0.00', reason: null })
+  })
+
+  it.each([
+    // 120000 of wages: 60000 taxable, 3480 due, but the year's income is not above 120000.
+    ['income exactly 120000', { wages: 120000 }, '免予补税', '3480.00', '年度综合所得收入不超过12万元，可免予补税'],
+    ['income 120000.01', { wages: 120000.01 }, '应补税额', '3480.00', null],
+    // Labour counts whole here, though only 80 % of it is taxed.
+    ['wages and labour 120000 in all', { wages: 100000, labour: 20000 }, '免予补税', '3080.00', '年度综合所得收入不超过12万元，可免予补税'],
+    ['wages and labour 120000.01 in all', { wages: 100000, labour: 20000.01 }, '应补税额', '3080.00', null],
+    // 200000 of wages: 11480 tax.
+    ['400.00 due', { wages: 200000, prepaidTax: 11080 }, '免予补税', '400.00', '补税金额不超过400元，可免予补税'],
+    ['400.01 due', { wages: 200000, prepaidTax: 11079.99 }, '应补税额', '400.01', null],
+    // 100000 of wages: 1480 tax.
+    ['a refund on a small income', { wages: 100000, prepaidTax: 2000 }, '应退税额', '520.00', null],
+  ])('%s', (_case, input: AnnualIncome, kind, amount, reason) => {
+    expect(settlement(input)).toEqual({ kind, amount, reason })
+  })
+
+  it.each([
+    // Separately: 9480 + 4790; merged: 170000 taxable at 20 % less 16920.
+    [
+      'a large salary keeps the bonus apart',
+      { wages: 240000, sheBao: 24000, specialDeduction: 36000, bonus: 50000 },
+      '14270.00',
+      '17080.00',
+      BONUS_SEPARATE,
+      '2810.00',
+    ],
+    // Separately: 1080 on the bonus; merged: 26000 taxable at 3 %.
+    ['a small salary merges it', { wages: 50000, bonus: 36000 }, '1080.00', '780.00', BONUS_MERGED, '300.00'],
+    ['either way the same', { wages: 60000, bonus: 36000 }, '1080.00', '1080.00', null, '0.00'],
+    ['no bonus', { wages: 240000 }, '19080.00', '19080.00', null, '0.00'],
+  ])('weighs the bonus both ways: %s', (_case, input: AnnualIncome, separate, merged, cheaper, saving) => {
+    const { bonusChoice: c } = reconcile(input)
+    expect([formatMoney(c.separate.tax), formatMoney(c.merged.tax), c.cheaper, formatMoney(c.saving)]).toEqual([
+      separate,
+      merged,
+      cheaper,
+      saving,
+    ])
+  })
+
+  it('taxes a merged bonus with the wages', () => {
+    const r = reconcile({ wages: 240000, sheBao: 24000, specialDeduction: 36000, bonus: 50000, bonusTreatment: BONUS_MERGED })
+    expect([r.comprehensiveIncome, r.grossIncome, r.taxableIncome, r.bonusTax]).toEqual([290000, 290000, 170000, 0])
+    expect(formatMoney(r.tax)).toBe('17080.00')
+  })
+
+  it.each([
+    [{ wages: Number.NaN }, 'wages', '工资薪金不能为空'],
+    [{ wages: 0, labour: -1 }, 'labour', '劳务报酬不能为负数'],
+    [{ wages: 0, prepaidTax: Number.NaN }, 'prepaidTax', '已预缴税额不是有效的金额'],
+    [{ wages: 0, bonus: Infinity }, 'bonus', '年终奖金额过大，无法计算'],
+    [{ wages: 0, bonusTreatment: '全部' as BonusTreatment }, 'bonusTreatment', '请选择年终奖计税方式'],
+  ])('refuses %o: %s', (input: AnnualIncome, field, message) => {
+    expect(annualReconciliation(input)).toEqual({ ok: false, problem: { field, message } })
+  })
+
+  const amount = (maxYuan: number) => fc.integer({ min: 0, max: maxYuan * 100 }).map(yuan)
+
+  it('gives numbers everywhere and never a negative tax', () => {
+    const input = fc.record({
+      wages: amount(5_000_000),
+      labour: amount(1_000_000),
+      manuscript: amount(1_000_000),
+      royalties: amount(1_000_000),
+      sheBao: amount(500_000),
+      specialDeduction: amount(200_000),
+      otherDeduction: amount(100_000),
+      prepaidTax: amount(2_000_000),
+      bonus: amount(2_000_000),
+      bonusTreatment: fc.constantFrom<BonusTreatment>(BONUS_SEPARATE, BONUS_MERGED),
+    })
+    fc.assert(
+      fc.property(input, (i) => {
+        const r = reconcile(i)
+        const numbers = [r.comprehensiveIncome, r.grossIncome, r.taxableIncome, r.comprehensiveTax, r.bonusTax, r.tax, r.balance]
+        for (const n of numbers) expect(Number.isFinite(n)).toBe(true)
+        for (const n of [r.taxableIncome, r.comprehensiveTax, r.bonusTax, r.tax, r.settlement.amount, r.bonusChoice.saving])
+          expect(n).toBeGreaterThanOrEqual(0)
+      }),
+    )
+  })
+
+  it('finds nothing to settle after a year of cumulative withholding on a constant salary', () => {
+    const salary = fc
+      .tuple(fc.integer({ min: 0, max: 20_000_000 }), fc.double({ min: 0, max: 0.5, noNaN: true }), fc.integer({ min: 0, max: 1_000_000 }))
+      .map(([s, share, extra]) => [yuan(s), yuan(Math.floor(s * share)), yuan(extra)] as const)
+    fc.assert(
+      fc.property(salary, ([monthly, sheBao, extra]) => {
+        const withheld = valueOf(cumulativeWithholding(monthly, sheBao, extra)).yearTax
+        const r = reconcile({ wages: 12 * monthly, sheBao: 12 * sheBao, specialDeduction: 12 * extra, prepaidTax: withheld })
+        expect(Math.abs(r.tax - withheld)).toBeLessThan(0.005)
+        expect(r.settlement.kind).toBe('无需补退')
+      }),
+    )
+  })
+
+  it('names its documents', () => {
+    expect(ANNUAL_RECONCILIATION_BASIS).toContain('《个人所得税法》')
+    expect(ANNUAL_RECONCILIATION_BASIS).toContain('财政部 税务总局公告2023年第32号')
+  })
+})
