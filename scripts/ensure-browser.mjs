@@ -1,6 +1,7 @@
 // Makes sure Debian's Chromium and a CJK font are there for the browser tests; as root it installs
 // them from Debian's packages, otherwise it says what to install.
 import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 
 const has = (command) => {
   try {
@@ -15,7 +16,14 @@ const has = (command) => {
 }
 
 const missing = []
-if (!has('command -v chromium || command -v chromium-browser')) missing.push('chromium')
+// A browser named by CHROMIUM_PATH is the one the journeys use; it must exist, and Debian's is not needed then.
+const named = process.env.CHROMIUM_PATH
+if (named) {
+  if (!existsSync(named)) {
+    console.error(`CHROMIUM_PATH names ${named}, which does not exist.`)
+    process.exit(1)
+  }
+} else if (!has('command -v chromium || command -v chromium-browser')) missing.push('chromium')
 if (!has('fc-list :lang=zh family')) missing.push('fonts-noto-cjk')
 
 if (missing.length > 0) {

@@ -1,5 +1,6 @@
 // Renders every SVG under assets/svg/ to the PNG of the same name under public/assets/images/,
-// then, where Debian's pngquant is installed, shrinks each PNG to a palette a person cannot tell apart.
+// then shrinks each PNG with Debian's pngquant (installed when missing and running as root) to a
+// palette a person cannot tell apart.
 // The SVG's width and height are design units. Small pictures are drawn at three device pixels per unit,
 // large ones at two, which keeps full-screen pictures light without blurring icons.
 // Chinese captions need a CJK font on the machine (Debian: fonts-noto-cjk).
@@ -22,15 +23,40 @@ function* svgFiles(dir) {
   }
 }
 
+/** Without pngquant every committed picture would come out 2–3 times larger: install it as root, else stop. */
+function ensurePngquant() {
+  const found = () => {
+    try {
+      execFileSync('pngquant', ['--version'], { stdio: 'ignore' })
+      return true
+    } catch {
+      return false
+    }
+  }
+  if (found()) return
+  if (process.getuid?.() === 0) {
+    console.log("Installing pngquant from Debian's packages…")
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env })
+    execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'pngquant'], { stdio: 'inherit', env })
+    if (found()) return
+  }
+  console.error('npm run images needs pngquant, which keeps the pictures small. Install it with:\n  sudo apt-get install -y pngquant')
+  process.exit(1)
+}
+
 function shrink(path) {
   try {
     execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality', '80-98', '--speed', '1', '--output', path, path], {
       stdio: 'ignore',
     })
-  } catch {
-    // No pngquant here, or nothing to gain: the full-colour PNG stays.
+  } catch (error) {
+    // pngquant exits 98 when the palette picture would not be smaller; the full-colour PNG then stays.
+    if (error.status !== 98 && error.status !== 99) throw error
   }
 }
+
+ensurePngquant()
 
 const only = process.argv.slice(2)
 let count = 0
