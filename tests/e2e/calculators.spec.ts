@@ -119,3 +119,22 @@ test('the salary page refuses social insurance above the salary and accepts it e
   await calc.calculate()
   expect(await calc.summary()).toMatchObject({ '税后所得 (元)': '0.00', '本月扣除总额(元)': '6000.00' })
 })
+
+test('a full amount box refuses a ninth character without moving the caret, and still takes a backspace', async ({ page }) => {
+  const tools = new Tools(page)
+  const calc = new Calculator(page)
+  await tools.reach()
+  await tools.open('工资扣税')
+  const box = calc.box('本月工资收入')
+  await calc.fill('本月工资收入', '12345678')
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft')
+  await page.keyboard.type('9')
+  await expect(box).toHaveValue('12345678')
+  expect(await box.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd])).toEqual([4, 4])
+
+  await page.keyboard.press('Backspace')
+  await expect(box).toHaveValue('1235678')
+  await page.keyboard.type('0')
+  await expect(box).toHaveValue('12305678')
+  expect(await box.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(4)
+})
