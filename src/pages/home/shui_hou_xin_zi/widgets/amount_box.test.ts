@@ -14,7 +14,7 @@ const edit = fc.oneof(
 )
 
 describe('amount box', () => {
-  it('holds nothing or a non-negative number with at most two decimals and 8 characters, whatever is typed', () => {
+  it('holds nothing or a non-negative number with at most two decimals, no leading zero and 8 characters, whatever is typed', () => {
     fc.assert(
       fc.property(fc.array(edit, { maxLength: 30 }), (edits) => {
         const box = amountController()
@@ -34,7 +34,7 @@ describe('amount box', () => {
           expect(kept.length).toBeLessThanOrEqual(8)
           if (kept === '') continue
           expect(kept).toMatch(/^\d+\.?\d{0,2}$/)
-          expect(kept).not.toMatch(/^(0|\.)\d*$/)
+          expect(kept).not.toMatch(/^(0|\.)\d*$|^0\d/)
           expect(Number(kept)).toBeGreaterThanOrEqual(0)
           expect(box.caret).toBeLessThanOrEqual(kept.length)
         }
