@@ -32,6 +32,36 @@ describe('getIncomeTaxLevel', () => {
     for (const levels of [comprehensiveLevels, labourLevels, businessLevels]) expect(levels.at(-1)!.upperLimit).toBe(Infinity)
   })
 
+  it.each([
+    ['A', comprehensiveLevels, comprehensiveRows],
+    ['B', labourLevels, labourRows],
+    ['C', businessLevels, businessRows],
+  ])('table %s shows each bracket with its own bounds, rate and quick deduction', (_table, levels, rows) => {
+    expect(rows).toHaveLength(levels.length)
+    levels.forEach((l, i) => {
+      const range =
+        i === 0
+          ? `不超过${l.upperLimit}元的`
+          : l.upperLimit === Infinity
+            ? `超过${l.lowerLimit}元的`
+            : `超过${l.lowerLimit}元至${l.upperLimit}元的`
+      expect(rows[i]!.values).toEqual([String(i + 1), range, String(Math.round(l.taxRate * 100)), String(l.quickDeduction)])
+    })
+  })
+
+  it.each([
+    ['A', comprehensiveLevels],
+    ['B', labourLevels],
+    ['C', businessLevels],
+  ])('table %s: brackets meet, and each quick deduction keeps the tax continuous at its lower bound', (_table, levels) => {
+    expect(levels[0]!.lowerLimit).toBe(0)
+    for (let i = 1; i < levels.length; i++) {
+      const [below, l] = [levels[i - 1]!, levels[i]!]
+      expect(l.lowerLimit).toBe(below.upperLimit)
+      expect(l.quickDeduction).toBeCloseTo(below.quickDeduction + l.lowerLimit * (l.taxRate - below.taxRate), 6)
+    }
+  })
+
   it('shows the rows as stored: no separators, no percent signs', () => {
     expect(comprehensiveRows.map((r) => r.values)).toContainEqual(['7', '超过960000元的', '45', '181920'])
     expect(comprehensiveRows.map((r) => r.values[0])).toEqual(['1', '2', '3', '4', '5', '6', '7'])
@@ -73,6 +103,8 @@ describe('annualBonusTax', () => {
 
 describe('labourTax', () => {
   it.each([
+    [0, '0.00', '0.00'],
+    [500, '0.00', '500.00'],
     [800, '0.00', '800.00'],
     [800.01, '0.00', '800.01'],
     [3000, '440.00', '2560.00'],
@@ -97,6 +129,7 @@ describe('flat-rate calculators', () => {
     [4000.01, '448.00', '3552.01'],
     [5000, '560.00', '4440.00'],
     [10000, '1120.00', '8880.00'],
+    [500, '0.00', '500.00'],
   ])('manuscript fee or leasing %d: tax %s, after tax %s', (amount, tax, afterTaxIncome) => {
     expect(money(manuscriptFeeTax(amount))).toEqual({ tax, afterTaxIncome })
   })
@@ -148,6 +181,7 @@ describe('money texts', () => {
 
   it('reads an empty or non-numeric text as NaN', () => {
     expect(parseAmount('')).toBeNaN()
+    expect(parseAmount('  ')).toBeNaN()
     expect(parseAmount('abc')).toBeNaN()
   })
 })

@@ -149,3 +149,22 @@ test('计算 then back before the result has loaded leaves the main frame, not a
   await page.waitForTimeout(800)
   expect(await app.stack()).toEqual(['/main'])
 })
+
+test('a full amount box refuses a ninth character without moving the caret, and still takes a backspace', async ({ page }) => {
+  const tools = new Tools(page)
+  const calc = new Calculator(page)
+  await tools.reach()
+  await tools.open('工资扣税')
+  const box = calc.box('本月工资收入')
+  await calc.fill('本月工资收入', '12345678')
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft')
+  await page.keyboard.type('9')
+  await expect(box).toHaveValue('12345678')
+  expect(await box.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd])).toEqual([4, 4])
+
+  await page.keyboard.press('Backspace')
+  await expect(box).toHaveValue('1235678')
+  await page.keyboard.type('0')
+  await expect(box).toHaveValue('12305678')
+  expect(await box.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(4)
+})

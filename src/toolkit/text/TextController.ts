@@ -31,6 +31,14 @@ export class TextController {
     return this.value
   }
 
+  /**
+   * Where the caret is just before an edit: the user may have moved it since the last one, and
+   * an edit the filters refuse puts it back here.
+   */
+  moveCaret(caret: number): void {
+    this.caret = Math.max(0, Math.min(caret, this.text.value.length))
+  }
+
   /** Sets the text directly, without filters (the program, not the user, is writing). */
   setText(text: string): void {
     this.text.value = text

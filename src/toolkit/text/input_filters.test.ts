@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allowFilter, applyFilters, denyFilter, lengthLimit, type EditValue } from './input_filters'
+import { allowFilter, applyFilters, characterCount, denyFilter, lengthLimit, type EditValue, type InputFilter } from './input_filters'
 import { TextController } from './TextController'
 
 const value = (text: string, caret = text.length): EditValue => ({ text, caret })
@@ -26,10 +26,68 @@ describe('caret', () => {
   })
 })
 
+describe('length limit', () => {
+  it.each([
+    ['an emoji as one character', value('😀😀'), value('😀😀😀', 6), '😀😀😀'],
+    ['a paste cut by characters, not halves of an emoji', value(''), value('😀😀😀😀', 8), '😀😀😀'],
+    ['a fourth character refused in a full box', value('😀😀😀'), value('😀😀😀x', 7), '😀😀😀'],
+  ])('limit 3 counts %s', (_case, previous, proposed, kept) => {
+    expect(lengthLimit(3)(previous, proposed).text).toBe(kept)
+  })
+
+  it.each([
+    ['backspace', value('ab', 2)],
+    ['one character typed over a selected one', value('axc', 2)],
+  ])('a full box takes %s', (_edit, proposed) => {
+    expect(lengthLimit(3)(value('abc'), proposed)).toEqual(proposed)
+  })
+
+  it.each([
+    ['😀', 1],
+    ['12.5', 4],
+    ['👍🏽', 2],
+  ])('%j counts %d characters', (text, count) => {
+    expect(characterCount(text)).toBe(count)
+  })
+})
+
 describe('TextController', () => {
   it('stops taking edits once disposed', () => {
     const box = new TextController('1', [lengthLimit(8)])
     box.dispose()
     expect(box.edit(value('12')).text).toBe('1')
+  })
+
+  it('keeps every edit as proposed when it has no filters', () => {
+    const box = new TextController()
+    expect(box.value).toEqual(value(''))
+    expect(box.edit(value('a b', 1))).toEqual(value('a b', 1))
+  })
+
+  it('keeps the caret a filter leaves inside the text, and keeps it inside the text', () => {
+    const digits = new TextController('', [allowFilter(/[0-9]/)])
+    expect(digits.edit(value('1x23', 2))).toEqual(value('123', 1))
+    // A filter that answers a caret beyond either end of its text.
+    const wild =
+      (caret: number): InputFilter =>
+      (_previous, proposed) => ({ text: proposed.text, caret })
+    expect(new TextController('', [wild(9)]).edit(value('12', 1))).toEqual(value('12', 2))
+    expect(new TextController('', [wild(-3)]).edit(value('12', 1))).toEqual(value('12', 0))
+  })
+
+  it('puts a refused edit back where the caret stood before it, inside the text', () => {
+    const box = new TextController('1234', [lengthLimit(4)])
+    box.moveCaret(1)
+    expect(box.edit(value('19234', 2))).toEqual(value('1234', 1))
+    box.moveCaret(99)
+    expect(box.caret).toBe(4)
+    box.moveCaret(-1)
+    expect(box.caret).toBe(0)
+  })
+
+  it('empties the box on clear, caret at the start', () => {
+    const box = new TextController('12', [])
+    box.clear()
+    expect(box.value).toEqual(value('', 0))
   })
 })

@@ -26,11 +26,12 @@ function removeRanges(value: EditValue, ranges: readonly [number, number][]): Ed
   return { text, caret }
 }
 
+// An empty match makes an empty range, which removes and keeps nothing.
 function matchRanges(pattern: RegExp, text: string): [number, number][] {
   const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`)
   const ranges: [number, number][] = []
   for (const match of text.matchAll(global)) {
-    if (match[0].length > 0) ranges.push([match.index, match.index + match[0].length])
+    ranges.push([match.index, match.index + match[0].length])
   }
   return ranges
 }
@@ -47,12 +48,17 @@ export function allowFilter(pattern: RegExp): InputFilter {
     const removed: [number, number][] = []
     let from = 0
     for (const [start, end] of kept) {
-      if (start > from) removed.push([from, start])
+      removed.push([from, start])
       from = end
     }
-    if (from < proposed.text.length) removed.push([from, proposed.text.length])
+    removed.push([from, proposed.text.length])
     return removeRanges(proposed, removed)
   }
+}
+
+/** Characters as a person counts most of them: code points, so 😀 is one, not two. */
+export function characterCount(text: string): number {
+  return [...text].length
 }
 
 /**
@@ -61,9 +67,9 @@ export function allowFilter(pattern: RegExp): InputFilter {
  */
 export function lengthLimit(max: number): InputFilter {
   return (previous, proposed) => {
-    const length = [...proposed.text].length
+    const length = characterCount(proposed.text)
     if (length <= max) return proposed
-    if ([...previous.text].length >= max) return previous
+    if (characterCount(previous.text) >= max) return previous
     const text = [...proposed.text].slice(0, max).join('')
     return { text, caret: Math.min(proposed.caret, text.length) }
   }

@@ -4,14 +4,19 @@ import { navigator } from '@/toolkit/app_context'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { Loading } from '@/toolkit/overlay/Loading'
 import { TextController } from '@/toolkit/text/TextController'
-import { allowFilter, denyFilter, lengthLimit } from '@/toolkit/text/input_filters'
+import { allowFilter, characterCount, denyFilter, lengthLimit } from '@/toolkit/text/input_filters'
 import { delay } from '@/utils/delay'
 import FeedbackDialog, { FEEDBACK_DIALOG_LEAVE } from './FeedbackDialog.vue'
 
 export const CONTENT_MAX_LENGTH = 200
 
-/** The contact box: digits only, never starting with 0, at most 15. */
-export const CONTACT_FILTERS = [denyFilter(/^0\d*$/), allowFilter(/[0-9]/), lengthLimit(15)]
+const wipeLeadingZero = denyFilter(/^0\d*$/)
+
+/**
+ * The contact box: digits only, never starting with 0, at most 15. The wipe runs again after the
+ * other characters are dropped, since "a05" would otherwise keep "05".
+ */
+export const CONTACT_FILTERS = [wipeLeadingZero, allowFilter(/[0-9]/), wipeLeadingZero, lengthLimit(15)]
 
 /**
  * The feedback form. What is typed stays on the device: it is not sent, stored or logged;
@@ -21,6 +26,8 @@ export class FeedbackLogic extends BaseController {
   contentEditingController = new TextController('', [lengthLimit(CONTENT_MAX_LENGTH)])
   phoneEditingController = new TextController('', CONTACT_FILTERS)
   readonly content = computed(() => this.contentEditingController.text.value)
+  /** Counted as the limit counts, so the counter never passes it. */
+  readonly contentLength = computed(() => characterCount(this.content.value))
   readonly contact = computed(() => this.phoneEditingController.text.value)
   readonly canSubmit = computed(() => this.content.value !== '')
   private readonly dialogShown = ref(false)

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { applyFilters, type EditValue } from '@/toolkit/text/input_filters'
-import { AMOUNT_FILTERS, amountController } from './amount_box'
+import { assertFixedPoints } from '@/testing/box_edits'
+import { AMOUNT_FILTERS, amountController, numberFilters } from './amount_box'
 
 const value = (text: string, caret = text.length): EditValue => ({ text, caret })
 
@@ -13,7 +14,7 @@ const edit = fc.oneof(
 )
 
 describe('amount box', () => {
-  it('holds nothing or a non-negative number with at most two decimals and 8 characters, whatever is typed', () => {
+  it('holds nothing or a non-negative number with at most two decimals, no leading zero and 8 characters, whatever is typed', () => {
     fc.assert(
       fc.property(fc.array(edit, { maxLength: 30 }), (edits) => {
         const box = amountController()
@@ -33,13 +34,33 @@ describe('amount box', () => {
           expect(kept.length).toBeLessThanOrEqual(8)
           if (kept === '') continue
           expect(kept).toMatch(/^\d+\.?\d{0,2}$/)
-          expect(kept).not.toMatch(/^(0|\.)\d*$/)
+          expect(kept).not.toMatch(/^(0|\.)\d*$|^0\d/)
           expect(Number(kept)).toBeGreaterThanOrEqual(0)
           expect(box.caret).toBeLessThanOrEqual(kept.length)
         }
       }),
       { numRuns: 400 },
     )
+  })
+})
+
+describe('number boxes keep only what they would keep again', () => {
+  it.each([
+    ['amount (two decimals)', AMOUNT_FILTERS],
+    ['rate (one decimal)', numberFilters(1)],
+  ])('%s: whatever is typed or pasted, the next edit never takes the kept text away', (_box, filters) => {
+    assertFixedPoints(filters, '0001234589..-a ')
+  })
+
+  it.each([
+    ['0091208058.9', ''],
+    ['0123456.78', ''],
+    ['012.5', ''],
+    ['00.5', ''],
+    ['0.0512345', '0.05'],
+    ['123456.789', '123456.7'],
+  ])('a paste of %j into an empty box leaves %j', (paste, kept) => {
+    expect(applyFilters(AMOUNT_FILTERS, value(''), value(paste)).text).toBe(kept)
   })
 })
 
@@ -77,6 +98,14 @@ describe('amount box filters', () => {
   it('refuses a ninth character once the box is full, keeping the caret where it was', () => {
     const full = value('12345678', 4)
     expect(applyFilters(AMOUNT_FILTERS, full, value('123495678', 5))).toEqual(full)
+  })
+
+  it.each([
+    ['backspace', value('1234578', 5)],
+    ['a digit typed over a selected one', value('12395678', 4)],
+    ['the point typed over a selected digit', value('12345.78', 6)],
+  ])('a full box takes %s', (_edit, proposed) => {
+    expect(applyFilters(AMOUNT_FILTERS, value('12345678', 5), proposed)).toEqual(proposed)
   })
 
   it('ignores a third decimal', () => {
