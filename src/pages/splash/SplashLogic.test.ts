@@ -97,8 +97,9 @@ describe('SplashLogic', () => {
     await startSplash()
     native.sendWorkFlow('privacy')
     await vi.advanceTimersByTimeAsync(0)
-    await vi.waitFor(() => expect(names()).toEqual(['/splash', 'dialog']))
-    await vi.waitFor(() => expect(document.body.textContent).toContain('欢迎来到Voruna （8848）'))
+    // The dialog's code is compiled on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(names()).toEqual(['/splash', 'dialog']), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('欢迎来到Voruna （8848）'), { timeout: 5000 })
     expect(SpUtil.current?.getString('business_id')).toBe('')
     await vi.advanceTimersByTimeAsync(NATIVE_SILENCE_LIMIT * 3)
     expect(names()).toEqual(['/splash', 'dialog'])
