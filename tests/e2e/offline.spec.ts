@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { App } from './models/app'
 import { Calculator } from './models/calculator'
+import { MainFrame } from './models/main_frame'
 import { Mortgage } from './models/mortgage'
+import { PrivacyDialog } from './models/privacy_dialog'
 import { Tools } from './models/tools'
 
 test('after the first visit the calculators open and compute with the network off', async ({ page, context }) => {
@@ -26,4 +28,45 @@ test('after the first visit the calculators open and compute with the network of
   await mortgage.fill('贷款金额', '100')
   await mortgage.calculate()
   expect(await mortgage.summary()).toMatchObject({ '每月还款:': '6059.80元' })
+})
+
+test.describe('offline before the app is cached', () => {
+  // No worker: as on a first visit before it has installed.
+  test.use({ serviceWorkers: 'block' })
+  const FAILED = '页面加载失败，请检查网络后重试'
+
+  test('a tab that cannot load says so, and loads when shown again or on 重试 once the network is back', async ({ page, context }) => {
+    await new App(page).start()
+    await new PrivacyDialog(page).consent()
+    const main = new MainFrame(page)
+    await main.expectShown()
+
+    await context.setOffline(true)
+    const failed = main.root.getByText(FAILED).filter({ visible: true })
+    await main.openTab('税务计算')
+    await expect(failed).toBeVisible()
+    await main.openTab('计算器')
+    await expect(failed).toBeVisible()
+
+    await context.setOffline(false)
+    await main.root.getByRole('button', { name: '重试' }).filter({ visible: true }).click()
+    await expect(main.root.getByRole('button', { name: '房贷计算器' })).toBeVisible()
+    await main.openTab('首页')
+    await main.openTab('税务计算')
+    await expect(main.root.getByRole('button', { name: '工资扣税' })).toBeVisible()
+    await expect(main.root.getByText(FAILED)).toHaveCount(0)
+  })
+
+  test('a page tapped while it cannot load says so, and opens on the next tap once the network is back', async ({ page, context }) => {
+    const tools = new Tools(page)
+    await tools.reach()
+    await context.setOffline(true)
+    await tools.open('工资扣税')
+    await expect(page.getByText(FAILED)).toBeVisible()
+    expect(await new App(page).stack()).toEqual(['/main'])
+
+    await context.setOffline(false)
+    await tools.open('工资扣税')
+    await expect(page.locator('.nav-page[data-route="/shuiHouXinZi"]')).toBeVisible()
+  })
 })
