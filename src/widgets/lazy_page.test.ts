@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import LazyIndexedStack from './LazyIndexedStack.vue'
 import { lazyPage } from './lazy_page'
-import { PAGE_LOAD_FAILED } from './PageLoadFailed.vue'
+import { PAGE_LOAD_FAILED } from './page_load_failed'
 
 const Tools = defineComponent({ render: () => h('p', '工资扣税') })
 const Home = defineComponent({ render: () => h('p', '首页') })
