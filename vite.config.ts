@@ -14,7 +14,9 @@ export default defineConfig({
     devServers(),
     // Installable, and after the first visit every calculator works without a network.
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until no page of the app is open: it takes over at the next start,
+      // never under the user's fingers.
+      registerType: 'prompt',
       // The app registers the worker itself once it has started (src/platform/offline_cache.ts).
       injectRegister: false,
       manifest: {
@@ -35,8 +37,6 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
-        clientsClaim: true,
-        skipWaiting: true,
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The maker's servers answer these; offline they fail as their pages expect, never with the app shell.

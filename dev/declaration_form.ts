@@ -1,4 +1,4 @@
-import type { DevHandler } from './plugin'
+import type { DevHandler, DevResponse } from './plugin'
 
 /** Text in RTF: every character outside ASCII as a Unicode escape, so Word and LibreOffice read it as written. */
 function rtfText(text: string): string {
@@ -46,9 +46,41 @@ export function declarationForm(): Buffer {
   return Buffer.from(body, 'ascii')
 }
 
+/** A page a server shows while it is down for maintenance: 56 bytes of HTML. */
+const MAINTENANCE_PAGE = Buffer.from('<html><body>服务器维护中，请稍后</body></html>')
+
+/**
+ * Ways the resource server can let the app down, chosen by the query parameter "fault" of the
+ * form's address or the request header "X-Voruna-Fault": a transfer that stops after 20 kB of an
+ * announced 100 kB, a maintenance page (as HTML, or mislabelled as the form), an empty body,
+ * and a server that never answers.
+ */
+const FAULTS: Record<string, () => DevResponse> = {
+  stalled: () => ({
+    type: 'application/msword',
+    body: Buffer.alloc(20_000, 0x20),
+    headers: { 'Content-Length': '100000' },
+    hang: 'stalled',
+  }),
+  html: () => ({
+    type: 'text/html; charset=utf-8',
+    body: MAINTENANCE_PAGE,
+    headers: { 'Content-Length': String(MAINTENANCE_PAGE.length) },
+  }),
+  'html-as-form': () => ({
+    type: 'application/msword',
+    body: MAINTENANCE_PAGE,
+    headers: { 'Content-Length': String(MAINTENANCE_PAGE.length) },
+  }),
+  empty: () => ({ type: 'application/msword', body: Buffer.alloc(0), headers: { 'Content-Length': '0' } }),
+  silent: () => ({ type: 'application/msword', body: '', hang: 'silent' }),
+}
+
 /** The maker's resource server: the declaration form, sent with its length. */
-export const resourceServer: DevHandler = (_request, url) => {
+export const resourceServer: DevHandler = (request, url) => {
   if (url.pathname !== '/scanner/dfcceefca4b34f76f30f8e7b7b927749.doc') return undefined
+  const fault = url.searchParams.get('fault') ?? request.headers['x-voruna-fault']
+  if (typeof fault === 'string' && FAULTS[fault]) return FAULTS[fault]()
   const form = declarationForm()
   // In parts, so that the app's progress shows on a fast local link too.
   return { type: 'application/msword', body: form, headers: { 'Content-Length': String(form.length) }, trickle: { parts: 5, gapMs: 120 } }

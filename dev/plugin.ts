@@ -16,6 +16,11 @@ export interface DevResponse {
   headers?: Record<string, string>
   /** Send the body in this many parts, this many milliseconds apart, as a slow link would. */
   trickle?: { parts: number; gapMs: number }
+  /**
+   * A server that stops: 'silent' never answers at all, 'stalled' sends the headers and the body
+   * and then nothing more, without ending. Either holds the connection until the client leaves.
+   */
+  hang?: 'silent' | 'stalled'
 }
 
 const handlers: DevHandler[] = [policyPages, taxPolicyPages, businessApi, resourceServer, floorPage]
@@ -27,9 +32,15 @@ function middleware(): Connect.NextHandleFunction {
       for (const handler of handlers) {
         const answer = await handler(request, url)
         if (!answer) continue
+        if (answer.hang === 'silent') return
         response.statusCode = answer.status ?? 200
         response.setHeader('Content-Type', answer.type)
         for (const [name, value] of Object.entries(answer.headers ?? {})) response.setHeader(name, value)
+        if (answer.hang === 'stalled') {
+          response.flushHeaders()
+          response.write(answer.body)
+          return
+        }
         if (!answer.trickle) {
           response.end(answer.body)
           return

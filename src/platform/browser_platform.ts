@@ -74,14 +74,18 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
         if (!answer.ok) throw new Error(`HTTP ${answer.status}`)
         return (await answer.json()) as unknown
       },
-      async download(url, onProgress) {
-        const answer = await fetch(url)
+      async download(url, onProgress, signal) {
+        const answer = await fetch(url, { signal })
         if (!answer.ok || !answer.body) throw new Error(`HTTP ${answer.status}`)
-        const length = Number(answer.headers.get('Content-Length'))
-        const total = Number.isFinite(length) && length > 0 ? length : -1
+        const header = answer.headers.get('Content-Length')
+        const length = header === null ? NaN : Number(header)
+        // A compressed answer announces the length on the wire, not the length of the file.
+        const encoded = (answer.headers.get('Content-Encoding') ?? 'identity') !== 'identity'
+        const total = Number.isInteger(length) && length >= 0 && !encoded ? length : -1
         const reader = answer.body.getReader()
         const chunks: Uint8Array[] = []
         let received = 0
+        onProgress(received, total)
         for (;;) {
           const { done, value } = await reader.read()
           if (done) break

@@ -1,13 +1,19 @@
 import { registerSW } from 'virtual:pwa-register'
+import { LogUtil } from '@/utils/log_util'
 
 /**
  * Starts the service worker that keeps the app usable offline. It waits for the first idle moment
  * after start-up, because filling its cache downloads every picture and would compete with the
  * first screen on a slow link.
+ *
+ * A new version found meanwhile installs and waits: it is not told to skip waiting, so it takes
+ * over once no page of the app is open, at the next start. Reloading for it would lose what the
+ * user has typed.
  */
 export function installOfflineCache(): void {
   if (!('serviceWorker' in navigator)) return
-  const register = (): void => void registerSW({ immediate: true })
+  const register = (): void =>
+    void registerSW({ immediate: true, onNeedRefresh: () => LogUtil.d('a new version waits for the next start') })
   if ('requestIdleCallback' in window) requestIdleCallback(register, { timeout: 5000 })
   else setTimeout(register, 1000)
 }

@@ -20,8 +20,12 @@ export interface Gallery {
 export interface Http {
   /** POSTs `body` as JSON and answers the decoded JSON answer; fails on a network error or an error status. */
   postJson(url: string, body: unknown): Promise<unknown>
-  /** GETs a file, reporting bytes received and the total (−1 when the server sends no length). */
-  download(url: string, onProgress: (received: number, total: number) => void): Promise<Blob>
+  /**
+   * GETs a file, reporting bytes received and the total (−1 when the server sends no length),
+   * once when the answer starts and then for every part. The blob's type is the answer's
+   * Content-Type. Fails on a network error, an error status or when `signal` aborts.
+   */
+  download(url: string, onProgress: (received: number, total: number) => void, signal?: AbortSignal): Promise<Blob>
 }
 
 /** The app's files. */

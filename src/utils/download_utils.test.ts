@@ -5,7 +5,12 @@ import { installFakePlatform } from '@/testing/fake_platform'
 import { DeclareLogic } from '@/pages/declare/DeclareLogic'
 import { Loading } from '@/toolkit/overlay/Loading'
 import { Platform } from '@/platform/Platform'
-import { getUniqueFileName } from './download_utils'
+import type { Http } from '@/platform/permissions'
+import { FIRST_ANSWER_LIMIT_MS, STALL_LIMIT_MS, getUniqueFileName, notTheForm } from './download_utils'
+
+const bytes = (text: string) => new TextEncoder().encode(text)
+const OLE = new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0, 0, 0, 0])
+const MAINTENANCE = '<html><body>服务器维护中，请稍后</body></html>'
 
 describe('getUniqueFileName', () => {
   it.each([
@@ -17,37 +22,86 @@ describe('getUniqueFileName', () => {
   })
 })
 
+describe('notTheForm', () => {
+  it.each([
+    ['a Word file', OLE, 4096, 'application/msword', 4096],
+    ['a Word file without a length', OLE, 4096, 'application/octet-stream', -1],
+    ['an RTF form', bytes('{\\rtf1\\ansi 个人所得税}'), 300, 'application/msword', 300],
+    ["Word's own XML", bytes('<?xml version="1.0"?><?mso-application progid="Word.Document"?><w:wordDocument>'), 900, '', -1],
+  ])('takes %s', (_, head, size, type, announced) => {
+    expect(notTheForm(head, size, type, announced)).toBeUndefined()
+  })
+
+  it.each([
+    ['a maintenance page', bytes(MAINTENANCE), 56, 'text/html; charset=utf-8', 56],
+    ['a maintenance page labelled as the form', bytes(MAINTENANCE), 56, 'application/msword', 56],
+    ['a page behind a byte-order mark and blank lines', bytes('\uFEFF\r\n  <!DOCTYPE HTML><title>维护</title>'), 40, '', -1],
+    ['an XHTML page', bytes('<?xml version="1.0"?><div/>'), 27, 'application/xhtml+xml', 27],
+    ['a JSON error', bytes('{"code":500}'), 12, 'application/json', 12],
+    ['an empty body', new Uint8Array(0), 0, 'application/msword', 0],
+    ['an empty body without a length', new Uint8Array(0), 0, 'application/msword', -1],
+    ['a body shorter than announced', OLE, 20_000, 'application/msword', 100_000],
+    ['a body longer than announced', OLE, 4097, 'application/msword', 4096],
+  ])('refuses %s', (_, head, size, type, announced) => {
+    expect(notTheForm(head, size, type, announced)).toEqual(expect.any(String))
+  })
+})
+
 describe('DeclareLogic.downloadFile', () => {
   let app: MountedApp
   let files: Map<string, Blob>
   let toasts: string[]
   let downloads: number
+  /** The signal of every request made, in order. */
+  let signals: (AbortSignal | undefined)[]
 
-  function platform(total: (size: number) => number, fail = false) {
+  type Answer = (onProgress: (received: number, total: number) => void, signal?: AbortSignal) => Promise<Blob>
+
+  const form = (): Answer => async (onProgress) => {
+    onProgress(0, 100)
+    onProgress(50, 100)
+    onProgress(100, 100)
+    return new Blob([new Uint8Array(100).fill(0x41)], { type: 'application/msword' })
+  }
+
+  /** The first request gets `answer`, later ones `later` (the same by default). */
+  function platform(answer: Answer, later: Answer = answer) {
     files = new Map()
     downloads = 0
+    signals = []
+    const http: Http = {
+      postJson: () => Promise.reject(new Error('unused')),
+      download: (_url, onProgress, signal) => {
+        signals.push(signal)
+        return (++downloads === 1 ? answer : later)(onProgress, signal)
+      },
+    }
     installFakePlatform({
       files: { externalFilesDir: async () => '/EXTERNAL', exists: async (p) => files.has(p), write: async (p, d) => void files.set(p, d) },
-      http: {
-        postJson: () => Promise.reject(new Error('unused')),
-        download: async (_url, onProgress) => {
-          downloads++
-          if (fail) throw new Error('HTTP 500')
-          onProgress(50, total(100))
-          onProgress(100, total(100))
-          return new Blob(['form'])
-        },
-      },
+      http,
     })
   }
+
+  /** A transfer that sends `received` of `total` bytes and then nothing; it ends only when aborted, if `honoursAbort`. */
+  const stopsAfter =
+    (received: number, total: number, honoursAbort = true): Answer =>
+    (onProgress, signal) =>
+      new Promise<Blob>((_, reject) => {
+        if (received >= 0) onProgress(received, total)
+        if (honoursAbort) signal?.addEventListener('abort', () => reject(new Error('aborted')))
+      })
 
   beforeEach(async () => {
     toasts = []
     vi.spyOn(Loading, 'toast').mockImplementation((m: string) => void toasts.push(m))
     vi.spyOn(Loading, 'progress').mockImplementation(() => {})
     vi.spyOn(Loading, 'show').mockImplementation(() => {})
+    vi.spyOn(Loading, 'dismiss').mockImplementation(() => {})
   })
-  afterEach(() => app.dispose())
+  afterEach(() => {
+    vi.useRealTimers()
+    app.dispose()
+  })
 
   async function open(): Promise<DeclareLogic> {
     app = await mountApp([{ name: '/declare', page: () => defineComponent({ render: () => h('div') }) }])
@@ -55,12 +109,11 @@ describe('DeclareLogic.downloadFile', () => {
   }
 
   it('names the file actually written, and a second tap reports it without a request', async () => {
-    platform((size) => size)
+    platform(form())
     const logic = await open()
     await logic.downloadFile()
-    await vi.waitFor(() => expect(toasts).toHaveLength(1))
     expect(toasts).toEqual(['保存至/EXTERNAL/个人所得税年度自行纳税申报表.doc'])
-    expect(Loading.progress).toHaveBeenCalledWith(0.5, '下载中 ')
+    expect(Loading.progress).toHaveBeenCalledWith(0.5, '下载中 ', false)
 
     await logic.downloadFile()
     expect(toasts.at(-1)).toBe('文件已经下载，保存位置/EXTERNAL/个人所得税年度自行纳税申报表.doc')
@@ -68,7 +121,7 @@ describe('DeclareLogic.downloadFile', () => {
   })
 
   it('saves under (1) when the plain name appears after the check, and the toast names (1)', async () => {
-    platform((size) => size)
+    platform(form())
     const logic = await open()
     const plain = '/EXTERNAL/个人所得税年度自行纳税申报表.doc'
     let checks = 0
@@ -78,25 +131,120 @@ describe('DeclareLogic.downloadFile', () => {
       return files.has(p)
     }
     await logic.downloadFile()
-    await vi.waitFor(() => expect(toasts).toHaveLength(1))
     expect(toasts).toEqual(['保存至/EXTERNAL/个人所得税年度自行纳税申报表(1).doc'])
-    expect(await files.get('/EXTERNAL/个人所得税年度自行纳税申报表(1).doc')?.text()).toBe('form')
+    expect((await files.get('/EXTERNAL/个人所得税年度自行纳税申报表(1).doc')?.arrayBuffer())?.byteLength).toBe(100)
   })
 
   it('without a length shows the download busy and still confirms it when it completes', async () => {
-    platform(() => -1)
+    platform(async (onProgress) => {
+      onProgress(0, -1)
+      onProgress(4096, -1)
+      return new Blob([OLE], { type: 'application/msword' })
+    })
     const logic = await open()
     await logic.downloadFile()
-    await vi.waitFor(() => expect(toasts).toHaveLength(1))
-    expect(Loading.show).toHaveBeenCalledWith('下载中')
-    expect(toasts[0]).toMatch(/^保存至\/EXTERNAL\//)
+    expect(Loading.show).toHaveBeenCalledWith('下载中', false)
+    expect(Loading.progress).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['保存至/EXTERNAL/个人所得税年度自行纳税申报表.doc'])
   })
 
-  it('says 下载失败 when the download fails', async () => {
-    platform((size) => size, true)
+  it.each([
+    ['the server fails', () => Promise.reject(new Error('HTTP 500'))],
+    [
+      'a maintenance page comes instead of the form',
+      async (onProgress: (r: number, t: number) => void) => {
+        onProgress(56, 56)
+        return new Blob([MAINTENANCE], { type: 'text/html' })
+      },
+    ],
+    [
+      'the body is empty',
+      async (onProgress: (r: number, t: number) => void) => (onProgress(0, 0), new Blob([], { type: 'application/msword' })),
+    ],
+    [
+      'the body is shorter than announced',
+      async (onProgress: (r: number, t: number) => void) => (onProgress(12, 100), new Blob([OLE], { type: 'application/msword' })),
+    ],
+  ] as [string, Answer][])('says 下载失败 and keeps nothing when %s, so that the next tap downloads again', async (_, bad) => {
+    platform(bad, form())
     const logic = await open()
     await logic.downloadFile()
-    await vi.waitFor(() => expect(toasts).toEqual(['下载失败']))
+    expect(toasts).toEqual(['下载失败'])
+    expect(files.size).toBe(0)
+
+    await logic.downloadFile()
+    expect(toasts.at(-1)).toBe('保存至/EXTERNAL/个人所得税年度自行纳税申报表.doc')
+    expect(downloads).toBe(2)
+  })
+
+  it.each([
+    ['stops part-way', stopsAfter(20_000, 100_000), STALL_LIMIT_MS],
+    ['stops part-way and ignores the abort', stopsAfter(20_000, 100_000, false), STALL_LIMIT_MS],
+    ['never answers', stopsAfter(-1, -1), FIRST_ANSWER_LIMIT_MS],
+    ['never answers and ignores the abort', stopsAfter(-1, -1, false), FIRST_ANSWER_LIMIT_MS],
+  ])('a transfer that %s ends with 下载失败 and its request aborted', async (_, answer, limit) => {
+    platform(answer)
+    const logic = await open()
+    vi.useFakeTimers()
+    const tap = logic.downloadFile()
+    await vi.advanceTimersByTimeAsync(limit - 1)
+    expect(toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await tap
+    expect(toasts).toEqual(['下载失败'])
+    expect(signals[0]?.aborted).toBe(true)
+    expect(Loading.dismiss).toHaveBeenCalled()
+    expect(files.size).toBe(0)
+  })
+
+  it('a slow transfer that keeps sending is not cut off', async () => {
+    const parts = 6
+    platform(async (onProgress) => {
+      for (let i = 0; i <= parts; i++) {
+        onProgress(i * 100, parts * 100)
+        if (i < parts) await new Promise((resolve) => setTimeout(resolve, STALL_LIMIT_MS - 1000))
+      }
+      return new Blob([new Uint8Array(parts * 100)], { type: 'application/msword' })
+    })
+    const logic = await open()
+    vi.useFakeTimers()
+    const tap = logic.downloadFile()
+    await vi.advanceTimersByTimeAsync(parts * STALL_LIMIT_MS)
+    await tap
+    expect(toasts).toEqual(['保存至/EXTERNAL/个人所得税年度自行纳税申报表.doc'])
+  })
+
+  it('answers one tap at a time: taps during a download make no request and no toast', async () => {
+    let finish: () => void = () => {}
+    platform(
+      (onProgress) =>
+        new Promise<Blob>((resolve) => {
+          onProgress(0, 100)
+          finish = () => (onProgress(100, 100), resolve(new Blob([new Uint8Array(100)], { type: 'application/msword' })))
+        }),
+    )
+    const logic = await open()
+    const first = logic.downloadFile()
+    await vi.waitFor(() => expect(downloads).toBe(1))
+    await Promise.all([logic.downloadFile(), logic.downloadFile()])
+    expect(toasts).toEqual([])
+    finish()
+    await first
+    expect(toasts).toEqual(['保存至/EXTERNAL/个人所得税年度自行纳税申报表.doc'])
+    expect([...files.keys()]).toEqual(['/EXTERNAL/个人所得税年度自行纳税申报表.doc'])
+    expect(downloads).toBe(1)
+  })
+
+  it('leaving the page aborts its download and takes the overlay with it, without a toast', async () => {
+    platform(stopsAfter(20_000, 100_000))
+    const logic = await open()
+    const tap = logic.downloadFile()
+    await vi.waitFor(() => expect(Loading.progress).toHaveBeenCalledWith(0.2, '下载中 ', false))
+    logic.onClose()
+    await tap
+    expect(signals[0]?.aborted).toBe(true)
+    expect(Loading.dismiss).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual([])
     expect(files.size).toBe(0)
   })
 })

@@ -5,6 +5,11 @@ import { LogUtil } from './log_util'
 export const DECLARATION_FORM_NAME = '个人所得税年度自行纳税申报表.doc'
 export const DECLARATION_FORM_PATH = '/scanner/dfcceefca4b34f76f30f8e7b7b927749.doc'
 
+/** How long the server may take to start answering before the download is given up. */
+export const FIRST_ANSWER_LIMIT_MS = 20_000
+/** How long the transfer may go without a byte before it is given up. */
+export const STALL_LIMIT_MS = 15_000
+
 /** The first of path, base(1).ext, base(2).ext … at which nothing exists yet. */
 export async function getUniqueFileName(
   path: string,
@@ -21,14 +26,43 @@ export async function getUniqueFileName(
 /** Progress 0…1, or −1 while the size of the download is unknown. */
 export type DownloadProgress = (progress: number, path: string) => void
 
+const REFUSED_TYPES = ['text/html', 'application/xhtml+xml', 'application/json']
+const HTML_MARKS = ['<!doctype html', '<html', '<head', '<body']
+
+/**
+ * Why a downloaded body is not the form, or undefined when it may be. A server under maintenance
+ * answers 200 with a page of its own; saved as the .doc, it would stand in for the form for good.
+ * `head` is the start of the body, `announced` the length the server sent (−1 for none).
+ */
+export function notTheForm(head: Uint8Array, size: number, type: string, announced: number): string | undefined {
+  if (size === 0) return 'empty body'
+  if (announced >= 0 && size !== announced) return `${size} bytes of ${announced} announced`
+  const mediaType = type.split(';')[0]!.trim().toLowerCase()
+  if (REFUSED_TYPES.includes(mediaType)) return `answered ${mediaType}`
+  // A Word file (OLE, RTF, or Word's own XML) never opens like a web page.
+  const text = new TextDecoder()
+    .decode(head)
+    .replace(/^\uFEFF/, '')
+    .trimStart()
+    .toLowerCase()
+  if (text.startsWith('<') && HTML_MARKS.some((mark) => text.includes(mark))) return 'body is a web page'
+  return undefined
+}
+
 export const DownloadUtils = {
   getUniqueFileName,
 
   /**
    * Downloads the declaration form into `directory` under a name not yet taken. Answers the
-   * path written, or undefined when the download or the write failed (`onFail` has run then).
+   * path written, or undefined when nothing was saved: `onFail` has run then, unless `cancel`
+   * ended the download (the page went away and there is no one left to tell).
    */
-  async saveAudioFileToCustomPath(directory: string, onProgress: DownloadProgress, onFail: () => void): Promise<string | undefined> {
+  async saveAudioFileToCustomPath(
+    directory: string,
+    onProgress: DownloadProgress,
+    onFail: () => void,
+    cancel?: AbortSignal,
+  ): Promise<string | undefined> {
     let target: string
     try {
       target = await getUniqueFileName(`${directory}/${DECLARATION_FORM_NAME}`)
@@ -36,16 +70,50 @@ export const DownloadUtils = {
       LogUtil.d(`Cannot check existence of file: ${String(error)}`)
       return undefined
     }
+    if (cancel?.aborted) return undefined
+    const transfer = new AbortController()
+    const stop = (reason: Error): void => transfer.abort(reason)
+    const onCancel = (): void => stop(new Error('download cancelled'))
+    cancel?.addEventListener('abort', onCancel)
+    let watchdog: ReturnType<typeof setTimeout> | undefined
+    const watch = (limit: number): void => {
+      clearTimeout(watchdog)
+      watchdog = setTimeout(() => stop(new Error(`no progress for ${limit} ms`)), limit)
+    }
+    // Whatever the platform does with the signal, the wait ends when it fires.
+    const stopped = new Promise<never>((_, reject) => {
+      transfer.signal.addEventListener('abort', () => reject(transfer.signal.reason as Error))
+    })
+    stopped.catch(() => {})
+    let announced = -1
     try {
-      const form = await Platform.services.http.download(`${Settings.resourceSite}${DECLARATION_FORM_PATH}`, (received, total) =>
-        onProgress(total < 0 ? -1 : received / total, target),
-      )
-      await Platform.services.files.write(target, form)
+      watch(FIRST_ANSWER_LIMIT_MS)
+      const form = await Promise.race([
+        Platform.services.http.download(
+          `${Settings.resourceSite}${DECLARATION_FORM_PATH}`,
+          (received, total) => {
+            if (transfer.signal.aborted) return
+            watch(STALL_LIMIT_MS)
+            announced = total
+            onProgress(total > 0 ? received / total : -1, target)
+          },
+          transfer.signal,
+        ),
+        stopped,
+      ])
+      clearTimeout(watchdog)
+      const head = new Uint8Array(await form.slice(0, 512).arrayBuffer())
+      const refused = notTheForm(head, form.size, form.type, announced)
+      if (refused) throw new Error(`not the form: ${refused}`)
+      await Promise.race([Platform.services.files.write(target, form), stopped])
       return target
     } catch (error) {
       LogUtil.d(`download failed: ${String(error)}`)
-      onFail()
+      if (!cancel?.aborted) onFail()
       return undefined
+    } finally {
+      clearTimeout(watchdog)
+      cancel?.removeEventListener('abort', onCancel)
     }
   },
 }

@@ -1,23 +1,158 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { App } from './models/app'
+import { MainFrame } from './models/main_frame'
 import { Tools } from './models/tools'
 
-test('the declaration form downloads once with progress; a second tap only says where it is', async ({ page }) => {
-  const formRequests: string[] = []
-  page.on('request', (r) => r.url().includes('/scanner/') && formRequests.push(r.url()))
-  const tools = new Tools(page)
-  await tools.reach()
-  await tools.open('个税申报')
-  const declare = page.locator('.nav-page[data-route="/declare"]')
-  await expect(declare.getByText('劳务合同和经营所得相关合同')).toBeVisible()
+const SAVED = '保存至/EXTERNAL/个人所得税年度自行纳税申报表.doc'
+const ALREADY = '文件已经下载，保存位置/EXTERNAL/个人所得税年度自行纳税申报表.doc'
+/** Longer than any wait a download is allowed without a sign of life. */
+const HALF_A_MINUTE = '00:30'
 
-  await declare.getByRole('button', { name: '下载' }).click()
-  await expect(page.getByText('获取文件存储权限，用于下载文件')).toBeVisible()
-  await page.getByRole('dialog', { name: '系统权限请求' }).getByRole('button', { name: '允许', exact: true }).click()
+/** The declaration page, reached through the tools tab, with every request for the form and every toast noted. */
+class Declare {
+  readonly formRequests: string[] = []
+  readonly root: Locator
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.nav-page[data-route="/declare"]')
+    page.on('request', (r) => r.url().includes('/scanner/') && this.formRequests.push(r.url()))
+  }
+
+  async open(): Promise<void> {
+    // Every text a toast shows, in order, as the user would have read them.
+    await this.page.addInitScript(() => {
+      const seen: string[] = ((window as unknown as { toasts: string[] }).toasts = [])
+      new MutationObserver(() => {
+        for (const text of document.querySelectorAll('.van-toast__text')) {
+          const message = text.textContent ?? ''
+          if (message && (text.closest('.van-toast') as HTMLElement).style.display !== 'none' && seen.at(-1) !== message) seen.push(message)
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    })
+    const tools = new Tools(this.page)
+    await tools.reach()
+    await tools.open('个税申报')
+    await expect(this.root.getByText('劳务合同和经营所得相关合同')).toBeVisible()
+  }
+
+  /** Answers the form's requests as the named fault of the stand-in server, or normally. */
+  async serverFault(fault: string | undefined): Promise<void> {
+    await this.page.setExtraHTTPHeaders(fault ? { 'X-Voruna-Fault': fault } : {})
+  }
+
+  async tapDownload(): Promise<void> {
+    await this.root.getByRole('button', { name: '下载' }).click()
+  }
+
+  /** The first tap asks for the storage permission; the user allows it. */
+  async tapDownloadFirstTime(): Promise<void> {
+    await this.tapDownload()
+    await expect(this.page.getByText('获取文件存储权限，用于下载文件')).toBeVisible()
+    await this.page.getByRole('dialog', { name: '系统权限请求' }).getByRole('button', { name: '允许', exact: true }).click()
+  }
+
+  overlay() {
+    return this.page.locator('.van-toast--loading')
+  }
+
+  async toasts(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)
+  }
+}
+
+test('the declaration form downloads once with progress; taps meanwhile and later make no second request', async ({ page }) => {
+  const declare = new Declare(page)
+  await declare.open()
+
+  await declare.tapDownloadFirstTime()
   await expect(page.getByText(/^下载中 \d+%$/)).toBeVisible()
-  await expect(page.getByText('保存至/EXTERNAL/个人所得税年度自行纳税申报表.doc')).toBeVisible()
-  expect(formRequests).toHaveLength(1)
+  await declare.tapDownload()
+  await expect(page.getByText(SAVED)).toBeVisible()
+  expect(declare.formRequests).toHaveLength(1)
 
-  await declare.getByRole('button', { name: '下载' }).click()
-  await expect(page.getByText('文件已经下载，保存位置/EXTERNAL/个人所得税年度自行纳税申报表.doc')).toBeVisible()
-  expect(formRequests).toHaveLength(1)
+  await declare.tapDownload()
+  await expect(page.getByText(ALREADY)).toBeVisible()
+  expect(declare.formRequests).toHaveLength(1)
+  expect((await declare.toasts()).filter((t) => t.startsWith('保存至'))).toEqual([SAVED])
 })
+
+for (const [fault, what] of [
+  ['html', 'a maintenance page'],
+  ['html-as-form', 'a maintenance page sent as the form'],
+  ['empty', 'an empty body'],
+]) {
+  test(`${what} is not saved as the form: 下载失败, and the next tap downloads the real one`, async ({ page }) => {
+    const declare = new Declare(page)
+    await declare.open()
+    await declare.serverFault(fault)
+    await declare.tapDownloadFirstTime()
+    await expect(page.getByText('下载失败')).toBeVisible()
+    await expect(declare.overlay()).toBeHidden()
+
+    await declare.serverFault(undefined)
+    await declare.tapDownload()
+    await expect(page.getByText(SAVED)).toBeVisible()
+    expect(declare.formRequests).toHaveLength(2)
+    expect(await declare.toasts()).not.toContain(ALREADY)
+  })
+}
+
+test('a transfer that stops part-way fails with 下载失败; meanwhile taps send nothing and the page can still be left', async ({ page }) => {
+  await page.clock.install()
+  const declare = new Declare(page)
+  await declare.open()
+  await declare.serverFault('stalled')
+  await declare.tapDownloadFirstTime()
+  await expect(page.getByText('下载中 20%')).toBeVisible()
+  await declare.tapDownload()
+  expect(declare.formRequests).toHaveLength(1)
+
+  await page.clock.fastForward(HALF_A_MINUTE)
+  await expect(page.getByText('下载失败')).toBeVisible()
+  await expect(declare.overlay()).toBeHidden()
+  await declare.root.getByRole('button', { name: '返回' }).click()
+  await expect(declare.root).toHaveCount(0)
+})
+
+test('a server that never answers shows the download going on, sends one request however often tapped, and fails with 下载失败', async ({
+  page,
+}) => {
+  await page.clock.install()
+  const declare = new Declare(page)
+  await declare.open()
+  await declare.serverFault('silent')
+  await declare.tapDownloadFirstTime()
+  await expect(page.getByText('下载中', { exact: true })).toBeVisible()
+  await declare.tapDownload()
+  await declare.tapDownload()
+  expect(declare.formRequests).toHaveLength(1)
+
+  await page.clock.fastForward(HALF_A_MINUTE)
+  await expect(page.getByText('下载失败')).toBeVisible()
+  await expect(declare.overlay()).toBeHidden()
+})
+
+for (const [how, leave] of [
+  ['the back arrow', (declare: Declare) => declare.root.getByRole('button', { name: '返回' }).click()],
+  ['the back key', (declare: Declare) => new App(declare.page).back()],
+] as const) {
+  test(`leaving a stalled download by ${how} ends it and takes its overlay along; every tab works`, async ({ page }) => {
+    const declare = new Declare(page)
+    await declare.open()
+    await declare.serverFault('stalled')
+    const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes('/scanner/'))
+    await declare.tapDownloadFirstTime()
+    await expect(page.getByText('下载中 20%')).toBeVisible()
+
+    await leave(declare)
+    await expect(declare.root).toHaveCount(0)
+    await aborted
+    await expect(declare.overlay()).toBeHidden()
+    const main = new MainFrame(page)
+    await main.openTab('首页')
+    await main.openTab('我的')
+    await main.root.getByRole('button', { name: '用户反馈' }).click()
+    await expect(page.locator('.nav-page[data-route="/feedback"]')).toBeVisible()
+    expect(await declare.toasts()).not.toContain('下载失败')
+  })
+}

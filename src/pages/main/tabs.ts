@@ -1,10 +1,11 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import HomePage from '@/pages/home/HomePage.vue'
+import { lazyPage } from '@/widgets/lazy_page'
 
 // The other tabs' views load on their first visit, off the first screen's path.
-const ToolsPage = defineAsyncComponent(() => import('@/pages/tools/ToolsPage.vue'))
-const CalculatorPage = defineAsyncComponent(() => import('@/pages/calculator/CalculatorPage.vue'))
-const MinePage = defineAsyncComponent(() => import('@/pages/mine/MinePage.vue'))
+const ToolsPage = lazyPage(() => import('@/pages/tools/ToolsPage.vue'))
+const CalculatorPage = lazyPage(() => import('@/pages/calculator/CalculatorPage.vue'))
+const MinePage = lazyPage(() => import('@/pages/mine/MinePage.vue'))
 
 export interface TabDefinition {
   label: string

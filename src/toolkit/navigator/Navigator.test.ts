@@ -164,3 +164,25 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/a'])
   })
 })
+
+describe('Navigator, when a page cannot be fetched', () => {
+  it('reports it, leaves the stack as it was, and fetches again on the next open', async () => {
+    let offline = true
+    const failures: string[] = []
+    nav = new Navigator(registry, [
+      page('/a'),
+      { name: '/far', page: async () => (offline ? Promise.reject(new TypeError('Failed to fetch')) : Blank) },
+    ])
+    nav.onLoadFailure((name) => failures.push(name))
+    await nav.replaceAll('/a')
+
+    await expect(nav.open('/far')).resolves.toBeUndefined()
+    await nav.replaceAll('/far')
+    expect(failures).toEqual(['/far', '/far'])
+    expect(names()).toEqual(['/a'])
+
+    offline = false
+    void nav.open('/far')
+    await vi.waitFor(() => expect(names()).toEqual(['/a', '/far']))
+  })
+})

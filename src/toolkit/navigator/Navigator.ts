@@ -79,6 +79,7 @@ export class Navigator {
   private nextId = 1
   private pending: string | undefined
   private exitHandler: () => void = () => {}
+  private loadFailureHandler: (name: string, error: unknown) => void = () => {}
 
   constructor(
     private readonly registry: Registry,
@@ -92,6 +93,11 @@ export class Navigator {
   /** What happens when back is pressed with nothing left to close. */
   onExit(handler: () => void): void {
     this.exitHandler = handler
+  }
+
+  /** What happens when a route's page cannot be fetched (offline before the app's files are cached). */
+  onLoadFailure(handler: (name: string, error: unknown) => void): void {
+    this.loadFailureHandler = handler
   }
 
   get current(): StackEntry | undefined {
@@ -110,7 +116,8 @@ export class Navigator {
   /**
    * Opens a named route. While a route is loading, or when the route is already on top, opening
    * does nothing and answers undefined at once: two quick taps never open two pages. Otherwise the
-   * answer is the result the route is closed with.
+   * answer is the result the route is closed with, or undefined when its page could not be fetched
+   * (the stack is left as it was).
    */
   async toNamed<R extends RouteName>(name: R, ...args: OptionalArgument<R>): Promise<unknown> {
     return this.open(name, args[0])
@@ -122,25 +129,27 @@ export class Navigator {
     const route = this.route(name)
     const opener = this.current
     this.pending = name
-    let loaded: LoadedRoute
+    let loaded: LoadedRoute | undefined
     try {
-      loaded = await load(route)
+      loaded = await this.load(route)
     } finally {
       this.pending = undefined
     }
+    if (!loaded) return undefined
     // Whatever asked for the route has been closed while it loaded; opening it now would land on the wrong page.
     if (opener && !this.entries.includes(opener as LiveEntry)) return undefined
     return new Promise((resolve) => this.pushPage(loaded, argument, resolve))
   }
 
-  /** Replaces the whole stack by one named route. */
+  /** Replaces the whole stack by one named route; a page that cannot be fetched leaves the stack as it was. */
   async offAllNamed<R extends RouteName>(name: R, ...args: OptionalArgument<R>): Promise<void> {
     return this.replaceAll(name, args[0])
   }
 
   /** Untyped form of `offAllNamed`. */
   async replaceAll(name: string, argument?: unknown): Promise<void> {
-    const loaded = await load(this.route(name))
+    const loaded = await this.load(this.route(name))
+    if (!loaded) return
     // The old routes go first, so that their logics are released before the new route registers its own.
     this.dispose()
     this.pushPage(loaded, argument, () => {})
@@ -209,6 +218,15 @@ export class Navigator {
 
   private isLastPage(): boolean {
     return this.entries.length === 1 && this.entries[0]!.kind === 'page'
+  }
+
+  private async load(route: RouteDefinition): Promise<LoadedRoute | undefined> {
+    try {
+      return await load(route)
+    } catch (error) {
+      this.loadFailureHandler(route.name, error)
+      return undefined
+    }
   }
 
   private route(name: string): RouteDefinition {

@@ -25,30 +25,38 @@ export const Loading = {
 
   /** A centred text toast. */
   toast(message: string, duration = 2000): void {
+    // One toast at a time: whatever showed progress is replaced.
+    progressToast = undefined
     showToast({ message, duration, position: 'middle', className: 'app-toast' })
   },
 
   success(message: string, duration = 2000): void {
+    progressToast = undefined
     showSuccessToast({ message, duration, icon: style?.successIcon, iconSize: style?.iconSize, className: 'app-toast app-toast-icon' })
   },
 
   error(message: string, duration = 2000): void {
+    progressToast = undefined
     showFailToast({ message, duration, icon: style?.errorIcon, iconSize: style?.iconSize, className: 'app-toast app-toast-icon' })
   },
 
-  /** The modal busy layer; taps do not reach the page until `dismiss`. */
-  show(message = ''): void {
-    showLoadingToast({ message, forbidClick: true, duration: 0, className: 'app-toast' })
+  /**
+   * The busy layer until `dismiss`. Modal, taps do not reach the page; otherwise it only shows
+   * that something is going on, and the page (its back arrow above all) stays usable.
+   */
+  show(message = '', modal = true): void {
+    progressToast = undefined
+    showLoadingToast({ message, forbidClick: modal, duration: 0, className: 'app-toast' })
   },
 
   /** The busy layer with a progress figure, 0 to 1. */
-  progress(value: number, message = ''): void {
+  progress(value: number, message = '', modal = true): void {
     const text = `${message}${Math.round(Math.min(1, Math.max(0, value)) * 100)}%`
     if (progressToast) {
       progressToast.message = text
       return
     }
-    progressToast = showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'app-toast' })
+    progressToast = showLoadingToast({ message: text, forbidClick: modal, duration: 0, className: 'app-toast' })
   },
 
   dismiss(): void {

@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import LazyIndexedStack from './LazyIndexedStack.vue'
+import { lazyPage } from './lazy_page'
+import { PAGE_LOAD_FAILED } from './page_load_failed'
+
+const Tools = defineComponent({ render: () => h('p', '工资扣税') })
+const Home = defineComponent({ render: () => h('p', '首页') })
+
+/** A loader that fails `failures` times (offline), then delivers `page`. */
+function flaky(page: Component, failures: number) {
+  let calls = 0
+  const loader = vi.fn(async () => {
+    if (calls++ < failures) throw new TypeError('Failed to fetch dynamically imported module')
+    return { default: page }
+  })
+  return loader
+}
+
+describe('lazyPage', () => {
+  it('says that the page did not load, and 重试 fetches it again', async () => {
+    const loader = flaky(Tools, 1)
+    const view = mount(lazyPage(loader))
+    await flushPromises()
+    expect(view.text()).toContain(PAGE_LOAD_FAILED)
+    expect(view.text()).not.toContain('工资扣税')
+
+    await view.get('button').trigger('click')
+    await flushPromises()
+    expect(view.text()).toBe('工资扣税')
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+
+  it('in a tab stack, a tab that failed is fetched again when it is shown again, and only until it has loaded', async () => {
+    const loader = flaky(Tools, 2)
+    const stack = mount(LazyIndexedStack, { props: { index: 1, children: [Home, lazyPage(loader)] } })
+    await flushPromises()
+    expect(stack.text()).toContain(PAGE_LOAD_FAILED)
+
+    for (const index of [0, 1, 0, 1, 0, 1]) {
+      await stack.setProps({ index })
+      await flushPromises()
+    }
+    // Failed on the first visit and on the first return; loaded on the second, and kept.
+    expect(loader).toHaveBeenCalledTimes(3)
+    expect(stack.text()).toContain('工资扣税')
+    expect(stack.text()).not.toContain(PAGE_LOAD_FAILED)
+  })
+})
