@@ -12,7 +12,7 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
   readonly feedAdHeight = ref(FEED_AD_HEIGHT)
   readonly feedAdId = uuidV4()
   readonly loanTypeModel = shallowRef<LoanTypeModel>()
-  readonly tableDataSource = shallowRef(new FangDaiTableDataSource([]))
+  readonly tableDataSource = shallowRef(new FangDaiTableDataSource())
   shangYeMonthlyPayment = 0
   gongJiJinMonthlyPayment = 0
   shangYeLiXi = 0
@@ -52,7 +52,7 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
     this.gongJiJinMonthlyPayment = s.gongJiJinMonthlyPayment
     this.shangYeLiXi = s.shangYeLiXi
     this.gongJiJinLiXi = s.gongJiJinLiXi
-    this.tableDataSource.value = new FangDaiTableDataSource(s.rows)
+    this.tableDataSource.value = new FangDaiTableDataSource(s.table)
   }
 
   benJinHuanKuan(): void {
@@ -61,7 +61,7 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
     this.gongJiJinLiXi = s.gongJiJinLiXi
     this.firstMonthRepayment = s.firstMonthRepayment
     this.monthlyDecrease = s.monthlyDecrease
-    this.tableDataSource.value = new FangDaiTableDataSource(s.rows)
+    this.tableDataSource.value = new FangDaiTableDataSource(s.table)
   }
 
   /** The principal in 万元. */
