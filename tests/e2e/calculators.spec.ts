@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { App } from './models/app'
 import { Calculator } from './models/calculator'
+import { FeedSlot } from './models/feed_slot'
 import { Tools } from './models/tools'
 
 interface Case {
@@ -118,4 +119,22 @@ test('the salary page refuses social insurance above the salary and accepts it e
   await calc.box('五险一金（个人缴纳）').fill('6000')
   await calc.calculate()
   expect(await calc.summary()).toMatchObject({ '税后所得 (元)': '0.00', '本月扣除总额(元)': '6000.00' })
+})
+
+test('the tools tab and an input page keep their own gap above the feed ad, shown and closed', async ({ page }) => {
+  const tools = new Tools(page)
+  await tools.reach()
+  // Each page's own gap, then the slot's 16 while its ad is shown.
+  const hub = new FeedSlot(page.locator('.nav-page[data-route="/main"] .tools-page'))
+  await hub.expectLoaded()
+  expect(await hub.gapAbove()).toBe(12 + 16)
+  await hub.close()
+  expect(await hub.gapAbove()).toBe(12)
+
+  await tools.open('工资扣税')
+  const input = new FeedSlot(page.locator('.nav-page[data-route="/shuiHouXinZi"]'))
+  await input.expectLoaded()
+  expect(await input.gapAbove()).toBe(10 + 16)
+  await input.close()
+  expect(await input.gapAbove()).toBe(10)
 })
