@@ -7,6 +7,13 @@ export enum LoanType {
   zuHe = 'zuHe',
 }
 
+/**
+ * The highest annual rate in percent a loan form takes. No mortgage comes near it, and up to it the
+ * schedule's doubles stay finite and within a fraction of a cent of the exact figures; far above it
+ * the balance recurrence magnifies its rounding until cells overflow.
+ */
+export const MAX_ANNUAL_RATE_PERCENT = 24
+
 export const BEN_XI = '等额本息'
 export const BEN_JIN = '等额本金'
 

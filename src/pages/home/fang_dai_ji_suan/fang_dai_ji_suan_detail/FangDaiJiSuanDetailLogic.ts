@@ -39,8 +39,12 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
     else this.benJinHuanKuan()
   }
 
-  /** The method switch: the same request, recomputed with the other method. */
+  /**
+   * The method switch: the same request, recomputed with the other method. The chosen method
+   * again changes nothing, so the table keeps its place.
+   */
   switchMethod(method: string): void {
+    if (method === this.loan.repaymentMethod) return
     this.loan.repaymentMethod = method
     triggerRef(this.loanTypeModel)
     this.initHuanKuan(method)
