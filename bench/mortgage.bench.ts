@@ -19,13 +19,71 @@ const loan: LoanTypeModel = {
   gongJiJinRate: 0.031,
   loanType: LoanType.zuHe,
 }
+const single: LoanTypeModel = { ...loan, gongJiJinAmount: 0, gongJiJinRate: 0, loanType: LoanType.shangYe }
 
+// The engine beside a floor: the least a schedule can cost, plain numbers pushed as rows.
 describe('360-period schedule', () => {
   bench('equal instalments, combined loan', () => {
     benXiHuanKuan(loan)
   })
   bench('equal principal, combined loan', () => {
     benJinHuanKuan(loan)
+  })
+  bench('equal instalments, single loan', () => {
+    benXiHuanKuan(single)
+  })
+  bench('equal principal, single loan', () => {
+    benJinHuanKuan(single)
+  })
+})
+
+interface FloorRow {
+  principal: number
+  interest: number
+  payment: number
+}
+
+function floorBenXi(principal: number, annualRate: number, n: number): FloorRow[] {
+  const r = annualRate / 12
+  const q = Math.pow(1 + r, n)
+  const payment = (principal * (r * q)) / (q - 1)
+  const rows: FloorRow[] = []
+  let balance = principal
+  for (let i = 0; i < n; i++) {
+    const interest = balance * r
+    rows.push({ principal: payment - interest, interest, payment })
+    balance -= payment - interest
+  }
+  return rows
+}
+
+function floorBenJin(principal: number, annualRate: number, n: number): FloorRow[] {
+  const r = annualRate / 12
+  const part = principal / n
+  const rows: FloorRow[] = []
+  let balance = principal
+  for (let i = 0; i < n; i++) {
+    const interest = balance * r
+    rows.push({ principal: part, interest, payment: part + interest })
+    balance -= part
+  }
+  return rows
+}
+
+describe('360-period floor', () => {
+  bench('equal instalments, combined loan', () => {
+    floorBenXi(loan.shangYeAmount, loan.shangYeRate, loan.months)
+    floorBenXi(loan.gongJiJinAmount, loan.gongJiJinRate, loan.months)
+  })
+  bench('equal principal, combined loan', () => {
+    floorBenJin(loan.shangYeAmount, loan.shangYeRate, loan.months)
+    floorBenJin(loan.gongJiJinAmount, loan.gongJiJinRate, loan.months)
+  })
+  bench('equal instalments, single loan', () => {
+    floorBenXi(single.shangYeAmount, single.shangYeRate, single.months)
+  })
+  bench('equal principal, single loan', () => {
+    floorBenJin(single.shangYeAmount, single.shangYeRate, single.months)
   })
 })
 

@@ -71,6 +71,17 @@ for (const file of engine.files) {
     }
   }
 }
+// The schedule beside its floor, a plain loop over the same periods, benchmark by benchmark.
+const groups = engine.files.flatMap((file) => file.groups)
+const schedule = groups.find((g) => /360-period schedule/.test(g.fullName))
+const floor = groups.find((g) => /360-period floor/.test(g.fullName))
+for (const b of schedule?.benchmarks ?? []) {
+  const base = floor?.benchmarks.find((f) => f.name === b.name)
+  if (b.median === undefined || base?.median === undefined) {
+    broken++
+    rows.push(['engine', `360-period schedule ÷ floor: ${b.name}`, 'failed', '', 'FAILED'])
+  } else report('engine', `360-period schedule ÷ floor: ${b.name}`, b.median / base.median, '×', budgets.engine.scheduleToFloor)
+}
 
 // Bundle: what the first screen (splash, then the main frame on its home tab) loads, and each route's own chunk.
 run(`npx vite build --outDir ${join(work, 'dist')} --manifest`)
@@ -244,6 +255,7 @@ try {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024
   }
   const registrySize = () => page.evaluate(() => window.__voruna.registrySize())
+  const feedViewKeys = () => page.evaluate(() => window.__voruna.feedViewKeys())
   const form = page.locator('.nav-page[data-route="/shuiHouXinZi"]')
   const result = page.locator('.nav-page[data-route="/xinZiDetail"]')
   const openAndClose = async () => {
@@ -255,9 +267,11 @@ try {
   // One round first, so that the figures start after the page's code and pictures are loaded.
   await openAndClose()
   const startRegistry = await registrySize()
+  const startKeys = await feedViewKeys()
   const startHeap = await heap()
   for (let i = 0; i < 200; i++) await openAndClose()
   report('memory', 'registry entries after 200 result pages (start ' + startRegistry + ')', await registrySize(), 'entries', startRegistry)
+  report('memory', 'feed-view keys after 200 result pages (start ' + startKeys + ')', await feedViewKeys(), 'keys', startKeys)
   report('memory', 'JS heap growth after 200 result pages', (await heap()) - startHeap, 'MB', budgets.memory.heapGrowthMb)
   await browser.close()
 } finally {

@@ -7,6 +7,13 @@ export enum LoanType {
   zuHe = 'zuHe',
 }
 
+/**
+ * The highest annual rate in percent a loan form takes. No mortgage comes near it, and up to it the
+ * schedule's doubles stay finite and within a fraction of a cent of the exact figures; far above it
+ * the balance recurrence magnifies its rounding until cells overflow.
+ */
+export const MAX_ANNUAL_RATE_PERCENT = 24
+
 export const BEN_XI = '等额本息'
 export const BEN_JIN = '等额本金'
 
@@ -21,9 +28,70 @@ export interface LoanTypeModel {
   loanType: LoanType
 }
 
-/** One row of the repayment table: period, principal, interest, payment. */
+/** One row of the repayment table as text: period, principal, interest, payment. */
 export interface FangDaiTableRowData {
   readonly values: readonly [string, string, string, string]
+}
+
+/** One loan part's periods as numbers; entry i is period i + 1. */
+export class PartSchedule {
+  constructor(
+    readonly principal: Float64Array,
+    readonly interest: Float64Array,
+    /** The equal instalment, when every period pays the same. */
+    readonly levelPayment?: number,
+  ) {}
+
+  payment(index: number): number {
+    return this.levelPayment ?? this.principal[index]! + this.interest[index]!
+  }
+}
+
+/**
+ * A repayment schedule as numbers: each part's principal and interest per period, and both parts
+ * together as the table shows them. Texts are made only for the rows that are drawn.
+ */
+export class RepaymentSchedule {
+  readonly shangYe: PartSchedule
+  readonly gongJiJin: PartSchedule
+
+  constructor(
+    readonly months: number,
+    levelPayments?: readonly [shangYe: number, gongJiJin: number],
+  ) {
+    // One block for the four columns: a schedule is made on every method switch.
+    const block = new Float64Array(4 * months)
+    const column = (k: number) => block.subarray(k * months, (k + 1) * months)
+    this.shangYe = new PartSchedule(column(0), column(1), levelPayments?.[0])
+    this.gongJiJin = new PartSchedule(column(2), column(3), levelPayments?.[1])
+  }
+
+  principal(index: number): number {
+    return this.shangYe.principal[index]! + this.gongJiJin.principal[index]!
+  }
+
+  interest(index: number): number {
+    return this.shangYe.interest[index]! + this.gongJiJin.interest[index]!
+  }
+
+  /** Equal instalments add the two payments; otherwise principal, then each part's interest, in that order. */
+  payment(index: number): number {
+    const { shangYe, gongJiJin } = this
+    if (shangYe.levelPayment !== undefined && gongJiJin.levelPayment !== undefined) return shangYe.levelPayment + gongJiJin.levelPayment
+    return this.principal(index) + shangYe.interest[index]! + gongJiJin.interest[index]!
+  }
+
+  /** The table texts of the period at `index` (0 for the first). */
+  values(index: number): FangDaiTableRowData['values'] {
+    return [periodLabel(index + 1), formatMoney(this.principal(index)), formatMoney(this.interest(index)), formatMoney(this.payment(index))]
+  }
+
+  /** Every row as text, made anew on each read. */
+  get rows(): FangDaiTableRowData[] {
+    const rows: FangDaiTableRowData[] = []
+    for (let i = 0; i < this.months; i++) rows.push({ values: this.values(i) })
+    return rows
+  }
 }
 
 export interface BenXiSchedule {
@@ -31,7 +99,9 @@ export interface BenXiSchedule {
   gongJiJinMonthlyPayment: number
   shangYeLiXi: number
   gongJiJinLiXi: number
-  rows: FangDaiTableRowData[]
+  table: RepaymentSchedule
+  /** The table as text. */
+  readonly rows: FangDaiTableRowData[]
 }
 
 export interface BenJinSchedule {
@@ -39,7 +109,9 @@ export interface BenJinSchedule {
   gongJiJinLiXi: number
   firstMonthRepayment: number
   monthlyDecrease: number
-  rows: FangDaiTableRowData[]
+  table: RepaymentSchedule
+  /** The table as text. */
+  readonly rows: FangDaiTableRowData[]
 }
 
 export function periodLabel(period: number): string {
@@ -71,15 +143,19 @@ export function benXiHuanKuan(loan: LoanTypeModel): BenXiSchedule {
   const rg = loan.gongJiJinRate / 12
   const ms = annuityPayment(ps, rs, n)
   const mg = annuityPayment(pg, rg, n)
-  const rows: FangDaiTableRowData[] = []
+  const table = new RepaymentSchedule(n, [ms, mg])
+  const { shangYe, gongJiJin } = table
   let bs = ps
   let bg = pg
-  for (let i = 1; i <= n; i++) {
+  for (let i = 0; i < n; i++) {
     const is = bs * rs
     const rsPart = ms - is
     const ig = bg * rg
     const rgPart = mg - ig
-    rows.push({ values: [periodLabel(i), formatMoney(rsPart + rgPart), formatMoney(is + ig), formatMoney(ms + mg)] })
+    shangYe.principal[i] = rsPart
+    shangYe.interest[i] = is
+    gongJiJin.principal[i] = rgPart
+    gongJiJin.interest[i] = ig
     bg -= rgPart
     bs -= rsPart
   }
@@ -89,7 +165,10 @@ export function benXiHuanKuan(loan: LoanTypeModel): BenXiSchedule {
     // An interest-free part pays back exactly its principal; n × (P ÷ n) − P would leave a residue.
     shangYeLiXi: rs === 0 ? 0 : n * ms - ps,
     gongJiJinLiXi: rg === 0 ? 0 : n * mg - pg,
-    rows,
+    table,
+    get rows() {
+      return table.rows
+    },
   }
 }
 
@@ -102,13 +181,15 @@ export function benJinHuanKuan(loan: LoanTypeModel): BenJinSchedule {
   const rg = loan.gongJiJinRate / 12
   const cs = ps / n
   const cg = pg / n
-  const k = cs + cg
-  const rows: FangDaiTableRowData[] = []
+  const table = new RepaymentSchedule(n)
+  const { shangYe, gongJiJin } = table
   let bs = ps
   let bg = pg
-  for (let i = 1; i <= n; i++) {
-    const interest = bs * rs + bg * rg
-    rows.push({ values: [periodLabel(i), formatMoney(k), formatMoney(interest), formatMoney(k + bs * rs + bg * rg)] })
+  for (let i = 0; i < n; i++) {
+    shangYe.principal[i] = cs
+    shangYe.interest[i] = bs * rs
+    gongJiJin.principal[i] = cg
+    gongJiJin.interest[i] = bg * rg
     bg -= cg
     bs -= cs
   }
@@ -117,6 +198,9 @@ export function benJinHuanKuan(loan: LoanTypeModel): BenJinSchedule {
     gongJiJinLiXi: n * (pg * rg - (cg * rg * (n - 1)) / 2),
     firstMonthRepayment: ps * rs + cs + pg * rg + cg,
     monthlyDecrease: cs * rs + cg * rg,
-    rows,
+    table,
+    get rows() {
+      return table.rows
+    },
   }
 }

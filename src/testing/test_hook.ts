@@ -1,3 +1,4 @@
+import { FeedViewManage } from '@/ad_plugin/view/feed_view_manage'
 import { navigator, registry } from '@/toolkit/app_context'
 
 /** What journeys may call in a test build: open routes that no page opens by name. */
@@ -7,6 +8,8 @@ export interface TestHook {
   stack(): string[]
   /** Live logic registrations, for leak checks. */
   registrySize(): number
+  /** Feed-view keys held by mounted slots, for leak checks. */
+  feedViewKeys(): number
 }
 
 declare global {
@@ -21,5 +24,6 @@ export function installTestHook(): void {
     back: () => navigator().maybePop(),
     stack: () => navigator().stack.map((entry) => entry.name || entry.kind),
     registrySize: () => registry.size,
+    feedViewKeys: () => FeedViewManage.instance.size,
   }
 }

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { App } from './models/app'
 import { Calculator } from './models/calculator'
+import { FeedSlot } from './models/feed_slot'
 import { Tools } from './models/tools'
 
 interface Case {
@@ -167,4 +168,22 @@ test('a full amount box refuses a ninth character without moving the caret, and 
   await page.keyboard.type('0')
   await expect(box).toHaveValue('12305678')
   expect(await box.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(4)
+})
+
+test('the tools tab and an input page keep their own gap above the feed ad, shown and closed', async ({ page }) => {
+  const tools = new Tools(page)
+  await tools.reach()
+  // Each page's own gap, then the slot's 16 while its ad is shown.
+  const hub = new FeedSlot(page.locator('.nav-page[data-route="/main"] .tools-page'))
+  await hub.expectLoaded()
+  expect(await hub.gapAbove()).toBe(12 + 16)
+  await hub.close()
+  expect(await hub.gapAbove()).toBe(12)
+
+  await tools.open('工资扣税')
+  const input = new FeedSlot(page.locator('.nav-page[data-route="/shuiHouXinZi"]'))
+  await input.expectLoaded()
+  expect(await input.gapAbove()).toBe(10 + 16)
+  await input.close()
+  expect(await input.gapAbove()).toBe(10)
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { App } from './models/app'
+import { FeedSlot } from './models/feed_slot'
 import { MainFrame } from './models/main_frame'
 import { PrivacyDialog } from './models/privacy_dialog'
 
@@ -107,5 +108,38 @@ test('each guide route shows its four cards, and back closes it', async ({ page 
     if (route === '/zhuFangZuJin') await app.screenshot('guide-rent')
     await app.back()
     await expect(guide).toHaveCount(0)
+  }
+})
+
+test('the home tab, the calculator tab and the reconciliation explainer keep their own gap above the feed ad, shown and closed', async ({
+  page,
+}) => {
+  const { app, main } = await started(page)
+  // Each page's own gap, then the slot's 16 while its ad is shown.
+  const slots: [string, () => Promise<FeedSlot>, number][] = [
+    ['home', async () => new FeedSlot(home(page)), 12],
+    [
+      'calculator',
+      async () => {
+        await main.openTab('计算器')
+        return new FeedSlot(page.locator('.nav-page[data-route="/main"] .calculator-page'))
+      },
+      12,
+    ],
+    [
+      'explainer',
+      async () => {
+        await app.openRoute('/calculation')
+        return new FeedSlot(page.locator('.nav-page[data-route="/calculation"]'))
+      },
+      10,
+    ],
+  ]
+  for (const [name, reach, gap] of slots) {
+    const slot = await reach()
+    await slot.expectLoaded()
+    expect(await slot.gapAbove(), name).toBe(gap + 16)
+    await slot.close()
+    expect(await slot.gapAbove(), name).toBe(gap)
   }
 })

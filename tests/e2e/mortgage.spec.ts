@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { App } from './models/app'
 import { MainFrame } from './models/main_frame'
+import { FeedSlot } from './models/feed_slot'
 import { Mortgage } from './models/mortgage'
 import { PrivacyDialog } from './models/privacy_dialog'
 
@@ -89,4 +90,50 @@ test('a combined loan: the nine-line view, validation in order, reset', async ({
   await mortgage.tab('商业贷款')
   await expect(mortgage.box('贷款金额')).toHaveValue('')
   await expect(mortgage.box('贷款年限')).toContainText('20年(240期)')
+})
+
+test('a rate above 24 % is refused with a tips dialog, 24 % is computed', async ({ page }) => {
+  const { mortgage } = await openMortgage(page)
+  await mortgage.fill('贷款金额', '100')
+  await mortgage.fill('贷款利率', '7400')
+  await mortgage.calculate()
+  const tips = page.getByRole('alertdialog')
+  await expect(tips).toContainText('贷款利率不能超过24%')
+  await tips.getByRole('button', { name: '好的' }).click()
+  await expect(mortgage.result).toHaveCount(0)
+
+  await mortgage.fill('贷款利率', '24')
+  await mortgage.calculate()
+  const summary = await mortgage.summary()
+  for (const value of Object.values(summary)) expect(value).toMatch(/^\d+年（\d+月）$|^\d+\.\d\d万?元$/)
+  expect(await mortgage.lastRow()).toEqual([
+    '240期',
+    expect.stringMatching(/^\d+\.\d\d$/),
+    expect.stringMatching(/^\d+\.\d\d$/),
+    summary['每月还款:']!.replace('元', ''),
+  ])
+})
+
+test('the result page: the chosen method tapped again leaves the table where it was; the feed ad keeps the page’s gap', async ({
+  page,
+}) => {
+  const { mortgage } = await openMortgage(page)
+  await mortgage.fill('贷款金额', '100')
+  await mortgage.calculate()
+  const slot = new FeedSlot(mortgage.result)
+  await slot.expectLoaded()
+  // The page's 10 units, then the slot's own 16.
+  expect(await slot.gapAbove()).toBe(26)
+
+  const box = mortgage.result.locator('.fang-dai-table-box')
+  await box.evaluate((el) => (el.scrollTop = 100 * 32))
+  await expect(mortgage.result.getByRole('row').filter({ hasText: '101期' })).toBeVisible()
+  const before = await box.evaluate((el) => el.scrollTop)
+  await mortgage.result.getByRole('button', { name: '等额本息' }).click()
+  await expect(mortgage.result.getByRole('button', { name: '等额本息' })).toHaveAttribute('aria-pressed', 'true')
+  expect(await box.evaluate((el) => el.scrollTop)).toBe(before)
+  await expect(mortgage.result.getByRole('row').filter({ hasText: '101期' })).toBeVisible()
+
+  await slot.close()
+  expect(await slot.gapAbove()).toBe(10)
 })

@@ -4,6 +4,7 @@ import { FakeNative, flush } from '@/testing/fake_native'
 import { mountApp, type MountedApp } from '@/testing/mount_app'
 import { MemoryPreferenceStore } from '@/platform/preferences/PreferenceStore'
 import { FEED_VIEW_TYPE } from '@/ad_plugin/ad_contract'
+import { FeedViewManage } from '@/ad_plugin/view/feed_view_manage'
 import { GlobalConfig } from '@/config/global_config'
 import { GroMoreUtils } from '@/utils/gromore_utils'
 import { SpUtil } from '@/utils/sp_util'
@@ -57,5 +58,26 @@ describe('AdFeedView', () => {
     await flush()
     expect(slot()).toContain('height: calc(1 * var(--u))')
     expect(slot()).toContain('margin-top: 0')
+  })
+
+  it('lets go of its view key when its page closes, the global id list keeps the id', async () => {
+    new FakeNative().install()
+    await GroMoreUtils.getInstance().init()
+    const Slot = defineComponent({ render: () => h(AdFeedView, { width: 345, height: 340, adUUID: 'feed-2' }) })
+    app = await mountApp([
+      { name: '/start', page: () => defineComponent({ render: () => h('div') }) },
+      { name: '/page', page: () => Slot },
+    ])
+    const before = FeedViewManage.instance.size
+    for (let round = 0; round < 3; round++) {
+      void app.navigator.open('/page')
+      await app.settle()
+      expect(FeedViewManage.instance.keyOf('feed-2')).toBe('feed-view-feed-2')
+      app.navigator.back()
+      await app.settle()
+      expect(FeedViewManage.instance.keyOf('feed-2')).toBeUndefined()
+    }
+    expect(FeedViewManage.instance.size).toBe(before)
+    expect(GlobalConfig.myFeedUuids.filter((id) => id === 'feed-2')).toHaveLength(3)
   })
 })

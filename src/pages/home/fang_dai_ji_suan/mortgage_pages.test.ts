@@ -91,6 +91,36 @@ describe('mortgage forms', () => {
   })
 
   it.each([
+    ['commercial', '24.1', 0, '贷款利率不能超过24%'],
+    ['commercial', '99999999', 0, '贷款利率不能超过24%'],
+    ['provident-fund', '7400', 1, '贷款利率不能超过24%'],
+    ['combined', '36', 2, '贷款利率不能超过24%'],
+  ])('refuses a %s rate of %s, above the ceiling, and takes 24', async (_kind, rate, tab, message) => {
+    const page = await openPage(tab)
+    const boxes =
+      tab === 0
+        ? [[forms.shangYe.amountController, forms.shangYe.rateController]]
+        : tab === 1
+          ? [[forms.gongJiJin.amountController, forms.gongJiJin.rateController]]
+          : [
+              [forms.zuHe.gongJiJinAmountController, forms.zuHe.gongJiJinRateController],
+              [forms.zuHe.shangYeAmountController, forms.zuHe.shangYeRateController],
+            ]
+    for (const [amount, rateBox] of boxes) {
+      type(amount!, '100')
+      rateBox!.setText(rate)
+      page.tapCalculate()
+      expect(tips()).toBe(message)
+      app.navigator.back()
+      rateBox!.setText('24')
+    }
+    page.tapCalculate()
+    await app.settle()
+    expect(app.navigator.current!.name).toBe('/fangDaiJiSuanDetail')
+    expect(Object.values(sent()).filter((v) => v === 0.24)).toHaveLength(boxes.length)
+  })
+
+  it.each([
     ['amount', '1.234', '1.23'],
     ['rate', '1.234', '1.2'],
     ['amount', '0', ''],
@@ -182,6 +212,18 @@ describe('mortgage result', () => {
     expect(logic.totalRepayment).toBeCloseTo(logic.shangYeTotalRepayment + logic.gongJiJinTotalRepayment, 6)
     logic.switchMethod(BEN_JIN)
     expect(labels(logic)).toEqual(expected)
+  })
+
+  it('leaves the table alone when the chosen method is tapped again', async () => {
+    await openPage()
+    const logic = result({})
+    const table = logic.tableDataSource.value
+    logic.switchMethod(BEN_XI)
+    expect(logic.tableDataSource.value).toBe(table)
+    logic.switchMethod(BEN_JIN)
+    logic.switchMethod(BEN_JIN)
+    expect(labels(logic)).toContain('每月递减:')
+    expect(logic.tableDataSource.value).not.toBe(table)
   })
 
   it('does not change the request the form sent', async () => {

@@ -12,7 +12,7 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
   readonly feedAdHeight = ref(FEED_AD_HEIGHT)
   readonly feedAdId = uuidV4()
   readonly loanTypeModel = shallowRef<LoanTypeModel>()
-  readonly tableDataSource = shallowRef(new FangDaiTableDataSource([]))
+  readonly tableDataSource = shallowRef(new FangDaiTableDataSource())
   shangYeMonthlyPayment = 0
   gongJiJinMonthlyPayment = 0
   shangYeLiXi = 0
@@ -39,8 +39,12 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
     else this.benJinHuanKuan()
   }
 
-  /** The method switch: the same request, recomputed with the other method. */
+  /**
+   * The method switch: the same request, recomputed with the other method. The chosen method
+   * again changes nothing, so the table keeps its place.
+   */
   switchMethod(method: string): void {
+    if (method === this.loan.repaymentMethod) return
     this.loan.repaymentMethod = method
     triggerRef(this.loanTypeModel)
     this.initHuanKuan(method)
@@ -52,7 +56,7 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
     this.gongJiJinMonthlyPayment = s.gongJiJinMonthlyPayment
     this.shangYeLiXi = s.shangYeLiXi
     this.gongJiJinLiXi = s.gongJiJinLiXi
-    this.tableDataSource.value = new FangDaiTableDataSource(s.rows)
+    this.tableDataSource.value = new FangDaiTableDataSource(s.table)
   }
 
   benJinHuanKuan(): void {
@@ -61,7 +65,7 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
     this.gongJiJinLiXi = s.gongJiJinLiXi
     this.firstMonthRepayment = s.firstMonthRepayment
     this.monthlyDecrease = s.monthlyDecrease
-    this.tableDataSource.value = new FangDaiTableDataSource(s.rows)
+    this.tableDataSource.value = new FangDaiTableDataSource(s.table)
   }
 
   /** The principal in 万元. */

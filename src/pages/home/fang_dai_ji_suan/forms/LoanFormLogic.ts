@@ -1,6 +1,6 @@
 import { ref, type Component } from 'vue'
 import { BaseController } from '@/common/base_controller'
-import { LoanType, BEN_XI, type LoanTypeModel } from '@/calc/mortgage'
+import { LoanType, BEN_XI, MAX_ANNUAL_RATE_PERCENT, type LoanTypeModel } from '@/calc/mortgage'
 import { parseAmount } from '@/calc/money'
 import { navigator } from '@/toolkit/app_context'
 import { TextController } from '@/toolkit/text/TextController'
@@ -31,10 +31,11 @@ export class LoanPartInputs {
     return parseAmount(this.rateController.text.value) / 100
   }
 
-  /** The first empty box's message, or undefined when both are filled. */
-  missing(): string | undefined {
+  /** The message for the first box that can't be used, or undefined when both can. */
+  refusal(): string | undefined {
     if (this.amountController.text.value === '') return '贷款金额不能为0'
     if (this.rateController.text.value === '') return '贷款利率不能为0'
+    if (parseAmount(this.rateController.text.value) > MAX_ANNUAL_RATE_PERCENT) return `贷款利率不能超过${MAX_ANNUAL_RATE_PERCENT}%`
     return undefined
   }
 
@@ -55,7 +56,7 @@ export abstract class LoanFormLogic extends BaseController {
 
   isInput(): boolean {
     for (const part of this.parts) {
-      const message = part.missing()
+      const message = part.refusal()
       if (message) {
         void navigator().dialog(InputTipsDialog as Component<{ tips: string }>, { tips: message }, { barrierDismissible: false })
         return false
