@@ -282,11 +282,22 @@ describe('without events', () => {
     ['interest-free, equal instalments', loan({ shangYeRate: 0, months: 120 })],
     ['odd amount, equal principal', combined({ shangYeAmount: 1_234_567.89, gongJiJinAmount: 98_765.43, repaymentMethod: BEN_JIN })],
   ])('%s: the same figures as the repayment table', (_, request) => {
-    const table = (request.repaymentMethod === BEN_XI ? benXiHuanKuan(request) : benJinHuanKuan(request)).rows
+    const { table } = request.repaymentMethod === BEN_XI ? benXiHuanKuan(request) : benJinHuanKuan(request)
     const s = schedule(request)
-    expect(
-      s.rows.map((row) => [`${row.period}期`, formatMoney(row.principal), formatMoney(row.interest), formatMoney(row.payment)]),
-    ).toEqual(table.map((row) => [...row.values]))
+    expect(s.rows).toHaveLength(table.months)
+    s.rows.forEach((row, i) => {
+      // The same sums in the same order; only the last period, which closes the balance, may differ by its residue.
+      const last = i === table.months - 1
+      for (const [mine, theirs] of [
+        [row.principal, table.principal(i)],
+        [row.interest, table.interest(i)],
+        [row.payment, table.payment(i)],
+      ] as const) {
+        if (last) expect(mine).toBeCloseTo(theirs, 6)
+        else expect(mine).toBe(theirs)
+      }
+    })
+    expect(s.rows.map((row) => formatMoney(row.payment))).toEqual(table.rows.map((row) => row.values[3]))
     expect(s.rows.at(-1)!.balance).toBe(0)
     expect(s.newPayment).toBe(s.rows[0]!.payment)
     expect(s.interestSaved).toBe(0)

@@ -1,4 +1,4 @@
-import { annuityPayment, BEN_XI, type LoanTypeModel } from './mortgage'
+import { annuityPayment, BEN_XI, MAX_ANNUAL_RATE_PERCENT, type LoanTypeModel } from './mortgage'
 
 /** Prepayment strategies, told apart by their texts like the repayment methods. */
 export const SUO_DUAN_NIAN_XIAN = '缩短年限'
@@ -10,7 +10,8 @@ export const PREPAYMENT_STRATEGIES: readonly PrepaymentStrategy[] = [JIAN_SHAO_Y
 export type LoanPart = 'shangYe' | 'gongJiJin'
 
 /** Bounds of a new annual rate (fraction): above zero, at most 24 %, well beyond any mortgage rate offered. */
-export const MAX_ANNUAL_RATE = 0.24
+/** The same bound as the loan forms', as a fraction. */
+export const MAX_ANNUAL_RATE = MAX_ANNUAL_RATE_PERCENT / 100
 
 /** An extra repayment of `amount` yuan made after period `afterPeriod` (第N期后), before the next one. */
 export interface Prepayment {
@@ -68,7 +69,7 @@ export interface AppliedRateChange {
   readonly status: 'applied' | 'afterRepaid'
 }
 
-export interface PartSchedule {
+export interface EventPartSchedule {
   /** Aligned with the loan's rows; zero rows once this part is repaid. */
   readonly rows: readonly EventRow[]
   readonly lastPeriod: number
@@ -79,8 +80,8 @@ export interface PartSchedule {
 export interface EventSchedule {
   /** Both parts summed period by period, one row per period up to `lastPeriod`. */
   readonly rows: readonly EventRow[]
-  readonly shangYe: PartSchedule
-  readonly gongJiJin: PartSchedule
+  readonly shangYe: EventPartSchedule
+  readonly gongJiJin: EventPartSchedule
   readonly lastPeriod: number
   readonly totalInterest: number
   readonly totalPrepaid: number
@@ -190,7 +191,7 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
     }
     if (!Number.isFinite(c.annualRate)) return fail('rateMissing', '请填写调整后的利率', source)
     if (c.annualRate <= 0 || c.annualRate > MAX_ANNUAL_RATE) {
-      return fail('rateOutOfBounds', `调整后的利率须大于0且不超过${MAX_ANNUAL_RATE * 100}%`, source)
+      return fail('rateOutOfBounds', `调整后的利率须大于0且不超过${MAX_ANNUAL_RATE_PERCENT}%`, source)
     }
     const part = c.part ?? fallback
     if (principalOf(loan, part) === 0) return fail('partMissing', `${PART_NAMES[part]}金额为0，无法调整利率`, source)
@@ -366,7 +367,7 @@ function eventsOf(loan: LoanTypeModel, plan: LoanEventPlan, part: LoanPart): Par
   return events.sort((a, b) => a.boundary - b.boundary || a.rank - b.rank)
 }
 
-function partSchedule(rows: readonly EventRow[], length: number): PartSchedule {
+function partSchedule(rows: readonly EventRow[], length: number): EventPartSchedule {
   let totalInterest = 0
   let totalPrepaid = 0
   for (const row of rows) {
