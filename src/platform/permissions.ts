@@ -42,3 +42,8 @@ export interface WeChat {
   /** Hears every response from now on; answers the removal. */
   onResponse(listener: (response: WeChatResponse) => void): () => void
 }
+
+/** The build has no WeChat SDK behind the bridge: an authorization cannot even be asked for. */
+export class WeChatUnavailableError extends Error {
+  override name = 'WeChatUnavailableError'
+}

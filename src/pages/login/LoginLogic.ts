@@ -2,7 +2,7 @@ import { ref, type Component } from 'vue'
 import { BaseController } from '@/common/base_controller'
 import { GlobalConfig } from '@/config/global_config'
 import { Platform } from '@/platform/Platform'
-import type { WeChatResponse } from '@/platform/permissions'
+import { WeChatUnavailableError, type WeChatResponse } from '@/platform/permissions'
 import { navigator } from '@/toolkit/app_context'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { Loading } from '@/toolkit/overlay/Loading'
@@ -11,6 +11,8 @@ import LoginDipsDialog from './LoginDipsDialog.vue'
 
 export const WECHAT_SCOPE = 'snsapi_userinfo'
 export const WECHAT_STATE = 'wechat_sdk_auth'
+/** Said when the build carries no WeChat SDK, rather than pretending to sign in. */
+export const WECHAT_UNAVAILABLE = '当前版本暂不支持微信登录'
 
 /** Sign-in through WeChat, once the agreement is accepted. */
 export class LoginLogic extends BaseController {
@@ -29,7 +31,10 @@ export class LoginLogic extends BaseController {
 
   wechatLogin(): void {
     if (this.isAgree.value) {
-      void Platform.services.wechat.authorize(WECHAT_SCOPE, WECHAT_STATE)
+      void Platform.services.wechat.authorize(WECHAT_SCOPE, WECHAT_STATE).catch((error: unknown) => {
+        if (error instanceof WeChatUnavailableError) Loading.toast(WECHAT_UNAVAILABLE)
+        else throw error
+      })
       return
     }
     void navigator().dialog(LoginDipsDialog as Component<{ onAgree: () => void }>, {
