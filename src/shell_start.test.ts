@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import type * as CapacitorCore from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar } from '@capacitor/status-bar'
@@ -16,7 +17,7 @@ vi.mock('@/native', () => {
   return { installNativeSide: () => ({}) }
 })
 vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>()
+  const core = await original<typeof CapacitorCore>()
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } }
 })
 vi.mock('@capacitor/app', () => ({
