@@ -14,10 +14,17 @@ import './style/global.css'
 
 /** The Android shell: its device services, and no ad network until an ad plugin is registered. */
 async function installShell(): Promise<void> {
-  const { capacitorPlatform } = await import('@/platform/capacitor_platform')
+  const [{ capacitorPlatform }, { AD_PLUGIN_NAME, AdPluginMessenger }] = await Promise.all([
+    import('@/platform/capacitor_platform'),
+    import('@/platform/shell/ad_plugin_bridge'),
+  ])
+  Platform.install(capacitorPlatform(Capacitor.isPluginAvailable(AD_PLUGIN_NAME) ? new AdPluginMessenger() : noAdNetwork()))
+}
+
+function noAdNetwork(): LocalMessenger {
   const messenger = new LocalMessenger()
   new NoAdNetwork(messenger)
-  Platform.install(capacitorPlatform(messenger))
+  return messenger
 }
 
 /** A browser: the stand-in plays the native side, in the mode the address or the stored setting asks for. */

@@ -9,6 +9,8 @@ import { savePhotoAndClose } from '@/pages/mine/logics/save_photo_actions'
 import { Loading } from '@/toolkit/overlay/Loading'
 import { shellGallery } from './shell_gallery'
 import { shellPermissions } from './shell_permissions'
+import { unavailableWeChat } from './shell_wechat'
+import { LoginLogic, WECHAT_UNAVAILABLE } from '@/pages/login/LoginLogic'
 
 vi.mock('@capacitor-community/media', () => ({ Media: { getAlbumsPath: vi.fn(), createAlbum: vi.fn(), savePhoto: vi.fn() } }))
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: { checkPermissions: vi.fn(), requestPermissions: vi.fn() } }))
@@ -73,5 +75,19 @@ describe('the shell permissions', () => {
     vi.mocked(Filesystem.requestPermissions).mockResolvedValue({ publicStorage: state })
     expect(await shellPermissions.storageStatus()).toBe(status)
     expect(await shellPermissions.requestStorage()).toBe(status)
+  })
+})
+
+describe('the shell without a WeChat SDK', () => {
+  it('says sign-in is not available in this build and stays on the page', async () => {
+    installFakePlatform({ wechat: unavailableWeChat })
+    const toast = vi.spyOn(Loading, 'toast').mockImplementation(() => {})
+    const logic = new LoginLogic()
+    logic.onInit()
+    logic.isAgree.value = true
+    logic.wechatLogin()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(WECHAT_UNAVAILABLE))
+    expect(app.navigator.stack.map((e) => e.name)).toEqual(['/page'])
+    logic.onClose()
   })
 })
