@@ -18,7 +18,11 @@ vi.mock('@/native', () => {
 })
 vi.mock('@capacitor/core', async (original) => {
   const core = await original<typeof CapacitorCore>()
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } }
+  // The shell's own inset plugin answers as on a phone with a 24 px status bar and a 16 px gesture bar.
+  const insets = { get: async () => ({ top: 24, right: 0, bottom: 16, left: 0 }) }
+  const registerPlugin = ((name: string, implementations?: Parameters<typeof core.registerPlugin>[1]) =>
+    name === 'SystemInsets' ? insets : core.registerPlugin(name, implementations)) as typeof core.registerPlugin
+  return { ...core, registerPlugin, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } }
 })
 vi.mock('@capacitor/app', () => ({
   App: {
@@ -81,5 +85,13 @@ describe('the app inside the Android shell', () => {
     expect(StatusBar.setStyle).toHaveBeenCalledWith({ style: 'DARK' })
     expect(StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#00000000' })
     expect(StatusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true })
+    // The pages pad themselves by the bars' measure, which the web view does not report.
+    const root = document.documentElement.style
+    expect(['top', 'right', 'bottom', 'left'].map((side) => root.getPropertyValue(`--shell-inset-${side}`))).toEqual([
+      '24px',
+      '0px',
+      '16px',
+      '0px',
+    ])
   })
 })

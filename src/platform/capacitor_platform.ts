@@ -9,6 +9,7 @@ import { fetchHttp } from './http/fetch_http'
 import { shellPermissions } from './shell/shell_permissions'
 import { shellGallery } from './shell/shell_gallery'
 import { unavailableWeChat } from './shell/shell_wechat'
+import { applySystemInsets } from './shell/system_insets'
 
 /** The platform inside the Android shell: Capacitor's plugins for every device service. */
 export function capacitorPlatform(messenger: Messenger): PlatformServices {
@@ -29,6 +30,8 @@ export function capacitorPlatform(messenger: Messenger): PlatformServices {
       } catch {
         /* the bar stays as the system drew it */
       }
+      // Without the measure the pages keep the web view's own insets, none under the bars.
+      await applySystemInsets().catch(() => {})
     },
     async appVersion() {
       return (await App.getInfo()).version
