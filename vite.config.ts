@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { devServers } from './dev/plugin.ts'
 import { launchScreen } from './vite/launch_screen.ts'
+import { shellInsets } from './vite/shell_insets.ts'
 import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig({
@@ -48,6 +49,8 @@ export default defineConfig({
       picture: fileURLToPath(new URL('./assets/svg/splash/splash_ad_bg.svg', import.meta.url)),
     }),
   ],
+  // The Android shell's own measure of the system bars, wherever a style asks for a safe-area inset.
+  css: { postcss: { plugins: [shellInsets()] } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -14,14 +14,9 @@ import {
   type InitAdConfig,
   type WorkFlowWire,
 } from '@/ad_plugin/ad_contract'
+import type { NativeCall, RecordingAdSide } from '@/ad_plugin/no_ad_network'
 import type { Pace } from './pace'
 import { drawFeedAd, drawInterstitial, drawSplashAd } from './ad_surfaces'
-
-/** One call the app made, as the stand-in saw it; journeys read these. */
-export interface NativeCall {
-  method: AdMethodName
-  args: unknown
-}
 
 type Handlers = { [M in AdMethodName]: (args: AdMethods[M]['args']) => AdMethods[M]['result'] | Promise<AdMethods[M]['result']> }
 
@@ -32,7 +27,7 @@ const FEED_LOAD_MS = 600
  * The ad SDK's side of the channels, for the browser: it initialises, runs the splash work flow,
  * and draws stand-in splash, interstitial and feed ads that report what a real SDK would.
  */
-export class AdSdkHost {
+export class AdSdkHost implements RecordingAdSide {
   readonly calls: NativeCall[] = []
   private consent = false
   private splashAdsShown = 0

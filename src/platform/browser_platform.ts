@@ -1,10 +1,9 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
 import type { PlatformServices } from './Platform'
 import type { Messenger } from './channels/messenger'
 import { CapacitorPreferenceStore } from './preferences/CapacitorPreferenceStore'
 import type { Permissions, WeChat } from './permissions'
 import { capacitorFiles } from './files/capacitor_files'
+import { fetchHttp } from './http/fetch_http'
 
 interface LockableOrientation extends ScreenOrientation {
   lock?: (orientation: 'portrait') => Promise<void>
@@ -14,15 +13,14 @@ export interface BrowserPlatformOptions {
   messenger: Messenger
   /** Tears the app's view down; a browser tab cannot end its own process. */
   unmount: () => void
-  /** Runtime permissions: the native side's in the Android shell, a stand-in in a browser. */
+  /** Runtime permissions: a browser has none, so the entry hands in a stand-in. */
   permissions: Permissions
   /** The WeChat bridge, likewise. */
   wechat: WeChat
 }
 
-/** The platform as a phone browser or the Android shell's web view offers it. */
+/** The platform as a phone browser offers it; the Android shell has its own (`capacitor_platform`). */
 export function browserPlatform(options: BrowserPlatformOptions): PlatformServices {
-  const native = Capacitor.isNativePlatform()
   return {
     preferences: new CapacitorPreferenceStore(),
     messenger: options.messenger,
@@ -38,14 +36,9 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
       document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
     },
     async appVersion() {
-      if (native) return (await App.getInfo()).version
       return __APP_VERSION__
     },
     exitApp() {
-      if (native) {
-        void App.exitApp()
-        return
-      }
       options.unmount()
       showClosed()
     },
@@ -68,40 +61,12 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
         }
       },
     },
-    http: {
-      async postJson(url, body) {
-        const answer = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-        if (!answer.ok) throw new Error(`HTTP ${answer.status}`)
-        return (await answer.json()) as unknown
-      },
-      async download(url, onProgress, signal) {
-        const answer = await fetch(url, { signal })
-        if (!answer.ok || !answer.body) throw new Error(`HTTP ${answer.status}`)
-        const header = answer.headers.get('Content-Length')
-        const length = header === null ? NaN : Number(header)
-        // A compressed answer announces the length on the wire, not the length of the file.
-        const encoded = (answer.headers.get('Content-Encoding') ?? 'identity') !== 'identity'
-        const total = Number.isInteger(length) && length >= 0 && !encoded ? length : -1
-        const reader = answer.body.getReader()
-        const chunks: Uint8Array[] = []
-        let received = 0
-        onProgress(received, total)
-        for (;;) {
-          const { done, value } = await reader.read()
-          if (done) break
-          chunks.push(value)
-          received += value.length
-          onProgress(received, total)
-        }
-        return new Blob(chunks as BlobPart[], { type: answer.headers.get('Content-Type') ?? 'application/octet-stream' })
-      },
-    },
+    http: fetchHttp,
     files: capacitorFiles(),
     wechat: options.wechat,
-    onBackKey(handler) {
-      if (!native) return () => {}
-      const listener = App.addListener('backButton', handler)
-      return () => void listener.then((l) => l.remove())
+    onBackKey() {
+      // The browser's own back goes through the navigator's history entries instead.
+      return () => {}
     },
   }
 }

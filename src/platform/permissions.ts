@@ -41,8 +41,13 @@ export type WeChatResponse = { kind: 'auth'; code?: string; state?: string } | {
 
 /** The WeChat Open SDK's bridge. */
 export interface WeChat {
-  /** Asks WeChat for an authorization; the answer arrives later as a response. */
+  /** Asks WeChat for an authorization; the answer arrives later as a response. Rejects with `WeChatUnavailableError` in a build without the SDK. */
   authorize(scope: string, state: string): Promise<void>
   /** Hears every response from now on; answers the removal. */
   onResponse(listener: (response: WeChatResponse) => void): () => void
+}
+
+/** The build has no WeChat SDK behind the bridge: an authorization cannot even be asked for. */
+export class WeChatUnavailableError extends Error {
+  override name = 'WeChatUnavailableError'
 }

@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test'
 import { App } from './models/app'
+import { Calculator } from './models/calculator'
 import { MainFrame } from './models/main_frame'
 import { NativeAds } from './models/native_ads'
 import { PrivacyDialog } from './models/privacy_dialog'
+import { Tools } from './models/tools'
 
 test('first start asks for consent on the splash page, and a reload remembers it', async ({ page }) => {
   const app = new App(page)
@@ -150,4 +152,39 @@ test('without JavaScript the page says what it needs instead of showing the laun
   await expect(page.locator('.app-closed-title')).toBeVisible()
   await expect(page.locator('#launch-screen')).toBeHidden()
   await context.close()
+})
+
+test('opened as a person opens it, with no query, the app starts without any ad and still asks for consent and computes', async ({
+  page,
+}) => {
+  const app = new App(page)
+  const ads = new NativeAds(page)
+  const privacy = new PrivacyDialog(page)
+  const main = new MainFrame(page)
+  await app.start('')
+
+  // No splash ad: the native side refuses to start, so the main frame comes at once.
+  await main.expectShown()
+  await expect(privacy.root).toBeVisible()
+  expect(await app.stack()).toEqual(['/main', 'dialog'])
+  expect((await ads.calls()).map((c) => c.method)).not.toContain('showSplashAd')
+  // Both start-up interstitials were refused, so the flow went on to the consent dialog.
+  expect(await ads.count('showInterstitialAd')).toBe(2)
+  await privacy.consent()
+  await expect.poll(() => ads.count('showInterstitialAd')).toBe(3)
+
+  await main.openTab('税务计算')
+  await new Tools(page).open('工资扣税')
+  const calc = new Calculator(page)
+  await calc.fill('本月工资收入', '10000')
+  await calc.fill('五险一金（个人缴纳）', '1000')
+  await calc.calculate()
+  // 10000 − 1000 − 5000 = 4000 taxable, 3 % of it.
+  expect(await calc.summary()).toMatchObject({ '税后所得 (元)': '8880.00', '应缴税款(元)': '120.00' })
+
+  // Nothing an ad network would draw, and every feed slot stays collapsed.
+  await expect(page.locator('[data-native]')).toHaveCount(0)
+  await expect(page.getByText(/示例(开屏|插屏|信息流)广告/)).toHaveCount(0)
+  for (const slot of await page.locator('.ad-feed-view').all()) expect((await slot.boundingBox())?.height ?? 0).toBeLessThanOrEqual(2)
+  await app.screenshot('no-ads-result')
 })

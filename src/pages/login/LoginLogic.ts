@@ -2,17 +2,20 @@ import { ref, type Component } from 'vue'
 import { BaseController } from '@/common/base_controller'
 import { GlobalConfig } from '@/config/global_config'
 import { Platform } from '@/platform/Platform'
-import type { WeChatResponse } from '@/platform/permissions'
+import { WeChatUnavailableError, type WeChatResponse } from '@/platform/permissions'
 import { navigator } from '@/toolkit/app_context'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { Loading } from '@/toolkit/overlay/Loading'
 import { delay } from '@/utils/delay'
+import { LogUtil } from '@/utils/log_util'
 import LoginDipsDialog from './LoginDipsDialog.vue'
 
 export const WECHAT_SCOPE = 'snsapi_userinfo'
 export const WECHAT_STATE = 'wechat_sdk_auth'
 /** How long a sign-in may wait for WeChat's answer before "微信登录" works again. */
 export const AUTHORIZE_LIMIT = 15_000
+/** Said when the build carries no WeChat SDK, rather than pretending to sign in. */
+export const WECHAT_UNAVAILABLE = '当前版本暂不支持微信登录'
 
 /** Sign-in through WeChat, once the agreement is accepted. */
 export class LoginLogic extends BaseController {
@@ -37,7 +40,11 @@ export class LoginLogic extends BaseController {
     if (this.isAgree.value) {
       if (this.authorizing !== undefined) return
       this.authorizing = setTimeout(() => this.endAuthorizing(), AUTHORIZE_LIMIT)
-      Platform.services.wechat.authorize(WECHAT_SCOPE, WECHAT_STATE).catch(() => this.endAuthorizing())
+      Platform.services.wechat.authorize(WECHAT_SCOPE, WECHAT_STATE).catch((error: unknown) => {
+        this.endAuthorizing()
+        if (error instanceof WeChatUnavailableError) Loading.toast(WECHAT_UNAVAILABLE)
+        else LogUtil.d(`WeChat authorization failed: ${String(error)}`)
+      })
       return
     }
     void navigator().dialog(LoginDipsDialog as Component<{ onAgree: () => void }>, {

@@ -1,12 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import type { Files } from '../permissions'
-
-async function base64(data: Blob): Promise<string> {
-  const bytes = new Uint8Array(await data.arrayBuffer())
-  let text = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(text)
-}
+import { base64 } from './base64'
 
 /** Capacitor Filesystem: the app's external files directory on Android, an IndexedDB store in a browser. */
 export function capacitorFiles(): Files {
@@ -29,7 +23,7 @@ export function capacitorFiles(): Files {
       }
     },
     async write(path, data) {
-      await Filesystem.writeFile({ path, data: await base64(data), recursive: true })
+      await Filesystem.writeFile({ path, data: base64(new Uint8Array(await data.arrayBuffer())), recursive: true })
     },
   }
 }

@@ -1,0 +1,62 @@
+// After `vite build` and `cap sync android`: the shell carries exactly the web build, and its
+// native settings agree with the app's.
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const dist = join(root, 'dist')
+const synced = join(root, 'android/app/src/main/assets/public')
+const problems = []
+
+/** Every file below `dir` with the hash of its content, by relative path. */
+function tree(dir) {
+  const files = new Map()
+  const walk = (at) => {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const path = join(at, entry.name)
+      if (entry.isDirectory()) walk(path)
+      else files.set(relative(dir, path), createHash('sha256').update(readFileSync(path)).digest('hex'))
+    }
+  }
+  walk(dir)
+  return files
+}
+
+for (const dir of [dist, synced]) if (!existsSync(dir)) problems.push(`missing ${relative(root, dir)}`)
+if (problems.length === 0) {
+  const built = tree(dist)
+  const copied = tree(synced)
+  // Capacitor adds its bridge script to the synced folder; everything else must be the build's.
+  copied.delete('cordova.js')
+  copied.delete('cordova_plugins.js')
+  for (const [path, hash] of built) {
+    if (!copied.has(path)) problems.push(`not synced: ${path}`)
+    else if (copied.get(path) !== hash) problems.push(`differs from the build: ${path}`)
+  }
+  for (const path of copied.keys()) if (!built.has(path)) problems.push(`synced but not built: ${path}`)
+  if (built.size === 0) problems.push('the build is empty')
+}
+
+const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
+const config = JSON.parse(readFileSync(join(root, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'))
+const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8')
+const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8')
+const plugins = JSON.parse(readFileSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8')).map((p) => p.pkg)
+
+if (config.webDir !== 'dist') problems.push(`webDir is ${config.webDir}`)
+if (!gradle.includes(`applicationId "${config.appId}"`)) problems.push(`build.gradle's applicationId is not ${config.appId}`)
+// The app reports this as its version; a browser build reports package.json's.
+if (!gradle.includes(`versionName "${pkg.version}"`)) problems.push(`build.gradle's versionName is not ${pkg.version}`)
+if (!manifest.includes('android:screenOrientation="portrait"')) problems.push('the activity is not held in portrait')
+for (const name of Object.keys(pkg.dependencies).filter(
+  (d) => d.startsWith('@capacitor') && !['@capacitor/core', '@capacitor/android'].includes(d),
+))
+  if (!plugins.includes(name)) problems.push(`plugin not registered in the shell: ${name}`)
+
+if (problems.length > 0) {
+  console.error(`Android shell out of step with the build:\n  ${problems.join('\n  ')}`)
+  process.exit(1)
+}
+console.log(`Android shell in step: ${tree(dist).size} web files synced, ${plugins.length} plugins registered.`)

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { LocalMessenger } from '@/platform/channels/LocalMessenger'
+import { installFakePlatform } from '@/testing/fake_platform'
+import { FlutterGromoreNewPlatform } from './FlutterGromoreNewPlatform'
+import { FlutterGromoreNew } from './FlutterGromoreNew'
+import { FEED_VIEW_TYPE } from './ad_contract'
+import { NoAdNetwork } from './no_ad_network'
+import { buildInitConfig } from '@/pages/splash/SplashLogic'
+import { GlobalConfig } from '@/config/global_config'
+import { flush } from '@/testing/fake_native'
+
+function plugin(): { ads: FlutterGromoreNew; side: NoAdNetwork; messenger: LocalMessenger } {
+  const messenger = new LocalMessenger()
+  const side = new NoAdNetwork(messenger)
+  installFakePlatform({ messenger })
+  FlutterGromoreNewPlatform.instance = undefined
+  return { ads: new FlutterGromoreNew(), side, messenger }
+}
+
+describe('NoAdNetwork', () => {
+  it('refuses every request at once, hands out no ids, and records each call', async () => {
+    const { ads, side } = plugin()
+    GlobalConfig.initProjectConfig()
+    const events: unknown[] = []
+    ads.addEventListener((e) => events.push(e))
+    const answers = await Promise.all([
+      ads.initAd(buildInitConfig('1.0.0'), (e) => events.push(e)),
+      ads.initAdForSplash((e) => events.push(e)),
+      ads.showSplashAd((e) => events.push(e)),
+      ads.showInterstitialAd('a'),
+      ads.showRewardVideoAd('b'),
+      ads.getBusinessId(),
+      ads.getApiVersion(),
+    ])
+    ads.agreePrivacy()
+    await flush()
+    expect(answers).toEqual([false, false, false, false, false, '', ''])
+    expect(side.calls.map((c) => c.method)).toEqual([
+      'initAd',
+      'initAdForSplash',
+      'showSplashAd',
+      'showInterstitialAd',
+      'showRewardVideoAd',
+      'getBusinessId',
+      'getApiVersion',
+    ])
+    // No work-flow step and no ad event ever comes.
+    expect(events).toEqual([])
+  })
+
+  it('draws nothing into a feed-ad view', () => {
+    const { messenger } = plugin()
+    const host = document.createElement('div')
+    const release = messenger.createView(FEED_VIEW_TYPE, host, { width: 345, height: 340, adUUID: 'c' })
+    expect(host.childNodes).toHaveLength(0)
+    release()
+  })
+})

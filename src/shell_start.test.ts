@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import type * as CapacitorCore from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { StatusBar } from '@capacitor/status-bar'
+import { Platform } from '@/platform/Platform'
+import { WeChatUnavailableError } from '@/platform/permissions'
+import { shellGallery } from '@/platform/shell/shell_gallery'
+import { shellPermissions } from '@/platform/shell/shell_permissions'
+import { NATIVE_SILENCE_LIMIT } from '@/pages/splash/SplashLogic'
+
+// The entry as it runs inside the Android shell: Capacitor reports a native platform, and the
+// device plugins answer as on a phone.
+const standIn = vi.hoisted(() => ({ evaluated: false }))
+vi.mock('@/native', () => {
+  standIn.evaluated = true
+  return { installNativeSide: () => ({}) }
+})
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof CapacitorCore>()
+  // The shell's own inset plugin answers as on a phone with a 24 px status bar and a 16 px gesture bar.
+  const insets = { get: async () => ({ top: 24, right: 0, bottom: 16, left: 0 }) }
+  const registerPlugin = ((name: string, implementations?: Parameters<typeof core.registerPlugin>[1]) =>
+    name === 'SystemInsets' ? insets : core.registerPlugin(name, implementations)) as typeof core.registerPlugin
+  return { ...core, registerPlugin, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } }
+})
+vi.mock('@capacitor/app', () => ({
+  App: {
+    getInfo: vi.fn(async () => ({ version: '1.0.0' })),
+    exitApp: vi.fn(),
+    addListener: vi.fn(async () => ({ remove: async () => {} })),
+  },
+}))
+vi.mock('@capacitor/status-bar', () => ({
+  Style: { Dark: 'DARK' },
+  StatusBar: { setStyle: vi.fn(async () => {}), setBackgroundColor: vi.fn(async () => {}), setOverlaysWebView: vi.fn(async () => {}) },
+}))
+vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: vi.fn(async () => {}) } }))
+vi.mock('@capacitor-community/media', () => ({ Media: {} }))
+
+const shown = (selector: string) => document.querySelector(selector) !== null
+let waited = 0
+
+beforeAll(async () => {
+  localStorage.clear()
+  document.body.innerHTML = '<div id="app"></div>'
+  const realWait = globalThis.setTimeout
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  await import('./main')
+  // The app's clock moves on in small steps while its pages load, and only as far as the start
+  // needs: far from the limit after which the splash page stops waiting for the native side.
+  const consentDialog = () => document.body.textContent?.includes('用户协议及隐私政策概要') ?? false
+  while (!(shown('.nav-page[data-route="/main"]') && consentDialog()) && waited < NATIVE_SILENCE_LIMIT / 2) {
+    await new Promise((resolve) => realWait(resolve, 10))
+    await vi.advanceTimersByTimeAsync(5)
+    waited += 5
+  }
+}, 30_000)
+
+afterAll(() => vi.useRealTimers())
+
+describe('the app inside the Android shell', () => {
+  it('reaches the main frame and asks for consent on a first start, without waiting for an ad side that cannot answer', () => {
+    expect(shown('.nav-page[data-route="/main"]')).toBe(true)
+    expect(shown('.nav-page[data-route="/splash"]')).toBe(false)
+    expect(document.body.textContent).toContain('用户协议及隐私政策概要')
+    expect(waited).toBeLessThan(NATIVE_SILENCE_LIMIT / 2)
+    // No ad of any kind was drawn: no stand-in surface, no expanded feed slot.
+    expect(shown('[data-native]')).toBe(false)
+  })
+
+  it('runs on the device services and never loads the stand-ins', async () => {
+    expect(standIn.evaluated).toBe(false)
+    expect(window.__vorunaNative).toBeUndefined()
+    const services = Platform.services
+    expect(services.gallery).toBe(shellGallery)
+    expect(services.permissions).toBe(shellPermissions)
+    await expect(services.wechat.authorize('snsapi_userinfo', 'wechat_sdk_auth')).rejects.toBeInstanceOf(WeChatUnavailableError)
+    expect(await services.appVersion()).toBe('1.0.0')
+    expect(App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function))
+  })
+
+  it('holds the screen in portrait and draws beneath a transparent status bar with light icons', () => {
+    expect(ScreenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' })
+    expect(StatusBar.setStyle).toHaveBeenCalledWith({ style: 'DARK' })
+    expect(StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#00000000' })
+    expect(StatusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true })
+    // The pages pad themselves by the bars' measure, which the web view does not report.
+    const root = document.documentElement.style
+    expect(['top', 'right', 'bottom', 'left'].map((side) => root.getPropertyValue(`--shell-inset-${side}`))).toEqual([
+      '24px',
+      '0px',
+      '16px',
+      '0px',
+    ])
+  })
+})
