@@ -46,7 +46,7 @@ export class FlutterGromoreNew {
     this.platform.agreePrivacy()
   }
 
-  addEventListener(onAdEvent: AdEventHandler): void {
-    this.platform.addEventListener(onAdEvent)
+  addEventListener(onAdEvent: AdEventHandler): () => void {
+    return this.platform.addEventListener(onAdEvent)
   }
 }

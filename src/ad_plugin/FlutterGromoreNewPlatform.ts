@@ -27,5 +27,6 @@ export abstract class FlutterGromoreNewPlatform {
   abstract getBusinessId(): Promise<string>
   abstract getApiVersion(): Promise<string>
   abstract agreePrivacy(): void
-  abstract addEventListener(onAdEvent: AdEventHandler): void
+  /** Hears every ad event from now on; answers the removal. */
+  abstract addEventListener(onAdEvent: AdEventHandler): () => void
 }

@@ -66,8 +66,8 @@ export class MethodChannelFlutterGromoreNew extends FlutterGromoreNewPlatform {
     this.messages.send(PRIVACY_CONSENT_MESSAGE)
   }
 
-  addEventListener(onAdEvent: AdEventHandler): void {
-    this.adEvents.listen(
+  addEventListener(onAdEvent: AdEventHandler): () => void {
+    return this.adEvents.listen(
       (data) => decodeSafely(() => hanleAdEvent(data, onAdEvent)),
       (error) => LogUtil.d(`ad event stream error: ${error.code} ${error.message}`),
     )

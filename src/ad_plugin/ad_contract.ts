@@ -60,15 +60,35 @@ export type AdMethodName = keyof AdMethods
 /** Work-flow events, as their wire texts. */
 export type WorkFlowWire = 'privacy' | 'vipDialog' | 'startover' | 'startHome'
 
-export type AdType = 'rewardType' | 'interstitialType' | 'feedType' | 'navitiveToFlutter'
+/** The event half of the contract: the actions each ad type sends. */
+export interface AdEvents {
+  rewardType: 'onShow' | 'onReward' | 'onInValid'
+  interstitialType: 'onLoaded' | 'onShow' | 'onClose'
+  feedType: 'onLoaded' | 'onShow' | 'onFinished'
+  navitiveToFlutter: 'startHotSplashAd'
+}
 
-/** One ad event as the native side sends it. */
-export interface AdEventWire {
+export type AdType = keyof AdEvents
+
+/** An action of the given ad type (of any type when none is given). */
+export type AdAction<T extends AdType = AdType> = AdEvents[T]
+
+export const AD_TYPES: readonly AdType[] = ['rewardType', 'interstitialType', 'feedType', 'navitiveToFlutter']
+
+export function isAdType(value: string): value is AdType {
+  return (AD_TYPES as readonly string[]).includes(value)
+}
+
+/** One event of an ad of type `T`, as the native side sends it. */
+export interface AdEventOf<T extends AdType> {
   adUUID?: string | null
-  adType: AdType | string
-  action: string
+  adType: T
+  action: AdEvents[T]
   argument: Record<string, unknown>
 }
+
+/** One ad event as the native side sends it: an action its type sends, for one ad id. */
+export type AdEventWire = { [T in AdType]: AdEventOf<T> }[AdType]
 
 /** The creation parameters of a feed-ad view. */
 export interface FeedViewParams {

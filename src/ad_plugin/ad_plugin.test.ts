@@ -6,6 +6,7 @@ import type { AdEvent } from './event/ad_event'
 import { hanleAdEvent } from './event/ad_event_handler'
 import { FlowType, WorkFlowEvent } from './event/work_flow_event'
 import { buildInitConfigForTest } from '@/testing/init_config_fixture'
+import type { AdEventWire } from './ad_contract'
 
 describe('event decoding', () => {
   it.each([
@@ -29,6 +30,19 @@ describe('event decoding', () => {
       ['', 'onLoaded', {}],
       ['', 'onShow', { a: 1 }],
     ])
+  })
+
+  it('types the actions of each ad type, so a pair the native side never sends does not compile', () => {
+    const native = new FakeNative()
+    native.sendAd('x', 'feedType', 'onFinished')
+    // @ts-expect-error feed ads finish; they never close
+    native.sendAd('x', 'feedType', 'onClose')
+    // @ts-expect-error an ad type the contract does not have
+    native.sendAd('x', 'splashType', 'onShow')
+    const wire: AdEventWire = { adUUID: 'x', adType: 'interstitialType', action: 'onClose', argument: {} }
+    // @ts-expect-error interstitials are not rewarded
+    const wrong: AdEventWire = { adUUID: 'x', adType: 'interstitialType', action: 'onReward', argument: {} }
+    expect([wire.action, wrong.action]).toEqual(['onClose', 'onReward'])
   })
 
   it.each([

@@ -62,10 +62,12 @@ describe('ad event routing', () => {
       ['f', 'feedType', 'onLoaded'],
       ['f', 'feedType', 'onFinished'],
       ['f', 'feedType', 'onShow'],
-      ['i', 'rewardType', 'onClose'],
     ] as const) {
       native.sendAd(id, type, action)
     }
+    // A pair the contract does not have, as a newer SDK might send it, decodes but reaches no callback.
+    native.sendRaw({ adUUID: 'i', adType: 'rewardType', action: 'onClose', argument: {} })
+    native.sendRaw({ adUUID: 'i', adType: 'splashType', action: 'onClose', argument: {} })
     await flush()
     expect(calls).toEqual(['loaded', 'show', 'close', 'feedLoaded', 'finished'])
   })

@@ -6,7 +6,8 @@ import {
   METHOD_CHANNEL,
   PRIVACY_CONSENT_MESSAGE,
   WORK_FLOW_CHANNEL,
-  type AdEventWire,
+  type AdAction,
+  type AdEventOf,
   type AdMethodName,
   type AdMethods,
   type AdType,
@@ -121,8 +122,8 @@ export class AdSdkHost implements RecordingAdSide {
     this.workFlow?.success(event)
   }
 
-  private sendAd(adUUID: string, adType: AdType, action: string): void {
-    const event: AdEventWire = { adUUID, adType, action, argument: {} }
+  private sendAd<T extends AdType>(adUUID: string, adType: T, action: AdAction<T>): void {
+    const event: AdEventOf<T> = { adUUID, adType, action, argument: {} }
     this.adEvents?.success(event)
   }
 }

@@ -5,7 +5,9 @@ import {
   MESSAGE_CHANNEL,
   METHOD_CHANNEL,
   WORK_FLOW_CHANNEL,
-  type AdEventWire,
+  type AdAction,
+  type AdEventOf,
+  type AdType,
   type WorkFlowWire,
 } from '@/ad_plugin/ad_contract'
 import { FlutterGromoreNewPlatform } from '@/ad_plugin/FlutterGromoreNewPlatform'
@@ -56,8 +58,8 @@ export class FakeNative {
     this.workFlow?.success(event)
   }
 
-  sendAd(adUUID: string, adType: string, action: string, argument: Record<string, unknown> = {}): void {
-    this.adEvents?.success({ adUUID, adType, action, argument } satisfies AdEventWire)
+  sendAd<T extends AdType>(adUUID: string, adType: T, action: AdAction<T>, argument: Record<string, unknown> = {}): void {
+    this.adEvents?.success({ adUUID, adType, action, argument } satisfies AdEventOf<T>)
   }
 
   sendRaw(event: unknown): void {

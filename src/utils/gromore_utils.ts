@@ -3,6 +3,7 @@ import type { AdEvent } from '@/ad_plugin/event/ad_event'
 import { PlatformException } from '@/platform/channels/messenger'
 import { LogUtil } from './log_util'
 import { Subject } from './subject'
+import { isAdType, type AdAction, type AdType } from '@/ad_plugin/ad_contract'
 
 /** The nine ad-event streams; each carries ad ids. */
 export class TypeListener {
@@ -19,17 +20,19 @@ export class TypeListener {
 
 type StreamName = keyof TypeListener
 
-/** Which stream each (adType, action) pair is published on. */
-const ROUTES: Readonly<Record<string, StreamName>> = {
-  'rewardType onReward': 'rewardSubject',
-  'rewardType onShow': 'rewardShowSubject',
-  'rewardType onInValid': 'rewardInValidSubject',
-  'interstitialType onLoaded': 'interstitialLoadedSubject',
-  'interstitialType onShow': 'interstitialShowSubject',
-  'interstitialType onClose': 'interstitialCloseSubject',
-  'feedType onLoaded': 'feedLoadedSubject',
-  'feedType onFinished': 'feedFinishedSubject',
-  'navitiveToFlutter startHotSplashAd': 'hotSplashSubject',
+/** Which stream each ad type's actions are published on; an action no stream takes goes nowhere. */
+const ROUTES: { readonly [T in AdType]: Readonly<Partial<Record<AdAction<T>, StreamName>>> } = {
+  rewardType: { onReward: 'rewardSubject', onShow: 'rewardShowSubject', onInValid: 'rewardInValidSubject' },
+  interstitialType: { onLoaded: 'interstitialLoadedSubject', onShow: 'interstitialShowSubject', onClose: 'interstitialCloseSubject' },
+  feedType: { onLoaded: 'feedLoadedSubject', onFinished: 'feedFinishedSubject' },
+  navitiveToFlutter: { startHotSplashAd: 'hotSplashSubject' },
+}
+
+/** The stream of a decoded event; the SDK may send types and actions the app has no use for. */
+function streamOf(adType: string, action: string): StreamName | undefined {
+  if (!isAdType(adType)) return undefined
+  const routes: Readonly<Partial<Record<string, StreamName>>> = ROUTES[adType]
+  return routes[action]
 }
 
 /** The app-wide ad facade: requests ads and turns every native ad event into an ad id on its stream. */
@@ -46,12 +49,16 @@ export class GroMoreUtils extends TypeListener {
     GroMoreUtils.instance = undefined
   }
 
+  private stopListening: (() => void) | undefined
+
   async init(): Promise<void> {
     this.eventListener()
   }
 
-  eventListener(): void {
-    this.plugin.addEventListener((event) => this.dispatch(event))
+  /** Hears the native side's ad events from now on, once; answers how to stop. */
+  eventListener(): () => void {
+    this.stopListening ??= this.plugin.addEventListener((event) => this.dispatch(event))
+    return this.stopListening
   }
 
   /** The ad switch; always on. */
@@ -78,7 +85,7 @@ export class GroMoreUtils extends TypeListener {
 
   dispatch(event: AdEvent): void {
     LogUtil.d(`zrk----gromore---- ${event.adType} ${event.action}`)
-    const stream = ROUTES[`${event.adType} ${event.action}`]
+    const stream = streamOf(event.adType, event.action)
     if (!stream) return
     const feedDetails = stream === 'feedLoadedSubject' && Object.keys(event.argument).length > 0
     this[stream].add(feedDetails ? JSON.stringify({ ...event.argument, adUUID: event.adUUID }) : event.adUUID)
