@@ -89,15 +89,65 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator', 'location', 'fetch'],
     },
   },
-  {
-    // Only the entry may wire in the browser's stand-in for the native side.
-    files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/main.ts', 'src/native/**', 'src/calc/**'],
+  // Only the entry may wire in the browser's stand-in for the native side.
+  layer(['src/**/*.{ts,vue}'], [], ['src/main.ts', 'src/native/**', 'src/calc/**']),
+  // The layer arrows point down only; each folder's README says what it may use. Tests are harnesses and may reach further.
+  layer(['src/toolkit/**/*.{ts,vue}'], [forbid(allBut('toolkit', 'platform'), 'toolkit/ may use Vue, Vant and platform/ only.')]),
+  layer(
+    ['src/platform/**/*.{ts,vue}'],
+    [forbid(allBut('platform', 'utils/log_util'), 'platform/ imports nothing of the app but the debug log.')],
+  ),
+  layer(
+    ['src/ad_plugin/**/*.{ts,vue}'],
+    [
+      forbid(
+        allBut('ad_plugin', 'platform', 'utils/log_util', 'utils/is_map', 'toolkit/screen'),
+        'ad_plugin/ speaks the channels: platform/ and leaf helpers only.',
+      ),
+    ],
+  ),
+  layer(
+    ['src/utils/**/*.{ts,vue}'],
+    [
+      forbid(
+        ['pages', 'widgets', 'ad_business', 'common', 'routes', 'records', 'style', 'gen'].map((f) => `@/${f}`),
+        'utils/ lies below pages, widgets, ad_business and common.',
+      ),
+    ],
+  ),
+)
+
+/** A no-restricted-imports block for `files` that also keeps native/ to the entry. */
+function layer(files, patterns, ignores = ['src/main.ts', 'src/native/**', 'src/calc/**', 'src/**/*.test.ts']) {
+  return {
+    files,
+    ignores,
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/native', '@/native/*', '**/native/*'], message: 'Only main.ts wires in native/.' }] },
+        { patterns: [{ group: ['@/native', '@/native/*', '**/native/*'], message: 'Only main.ts wires in native/.' }, ...patterns] },
       ],
     },
-  },
-)
+  }
+}
+
+function forbid(group, message) {
+  return { group, message }
+}
+
+/**
+ * Every folder of the app but the given ones (a folder, or one module in it), as ignore-style patterns: a
+ * folder left out whole is taken back with "!", a module by taking its folder back and leaving out the rest.
+ */
+function allBut(...allowed) {
+  const patterns = ['@/*']
+  for (const path of allowed) {
+    const [folder, module] = path.split('/')
+    if (!patterns.includes(`!@/${folder}`)) patterns.push(`!@/${folder}`)
+    if (module) {
+      if (!patterns.includes(`@/${folder}/*`)) patterns.push(`@/${folder}/*`)
+      patterns.push(`!@/${folder}/${module}`, `!@/${folder}/${module}/**`)
+    }
+  }
+  return patterns
+}

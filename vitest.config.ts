@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'vite/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'vite/**/*.test.ts', 'tests/unit/**/*.test.ts'],
       benchmark: { include: ['bench/**/*.bench.ts'] },
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,

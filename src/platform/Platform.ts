@@ -1,7 +1,5 @@
 import type { PreferenceStore } from './preferences/PreferenceStore'
-import { MemoryPreferenceStore } from './preferences/PreferenceStore'
 import type { Messenger } from './channels/messenger'
-import { LocalMessenger } from './channels/LocalMessenger'
 import type { Files, Gallery, Http, Permissions, WeChat } from './permissions'
 
 /** The device services the app runs on; the entry installs the real ones, tests install fakes. */
@@ -26,31 +24,21 @@ export interface PlatformServices {
   wechat: WeChat
 }
 
-let services: PlatformServices = {
-  preferences: new MemoryPreferenceStore(),
-  messenger: new LocalMessenger(),
-  lockPortrait: async () => {},
-  setStatusBarOverlay: async () => {},
-  appVersion: async () => '',
-  exitApp: () => {},
-  onBackKey: () => () => {},
-  permissions: {
-    storageStatus: async () => 'granted',
-    requestStorage: async () => 'granted',
-    openAppSettings: async () => {},
-  },
-  gallery: { saveImage: async () => false },
-  http: {
-    postJson: () => Promise.reject(new Error('no network')),
-    download: () => Promise.reject(new Error('no network')),
-  },
-  files: {
-    externalFilesDir: async () => undefined,
-    exists: async () => false,
-    write: () => Promise.reject(new Error('no storage')),
-  },
-  wechat: { authorize: async () => {}, onResponse: () => () => {} },
+export class PlatformNotInstalledError extends Error {
+  constructor(service: string) {
+    super(`platform not installed: ${service} was used before the entry (or a test) installed the device services`)
+    this.name = 'PlatformNotInstalledError'
+  }
 }
+
+/** Until the entry installs the platform, any service used fails loudly rather than answering as some device might. */
+const notInstalled = new Proxy({} as PlatformServices, {
+  get(_target, service) {
+    throw new PlatformNotInstalledError(String(service))
+  },
+})
+
+let services: PlatformServices = notInstalled
 
 export const Platform = {
   install(next: PlatformServices): void {

@@ -2,7 +2,7 @@ import { BaseController } from '@/common/base_controller'
 import { Platform } from '@/platform/Platform'
 import { Loading } from '@/toolkit/overlay/Loading'
 import { DECLARATION_FORM_NAME, DownloadUtils } from '@/utils/download_utils'
-import { PermissionService } from '@/utils/permission_service'
+import { PermissionService } from '@/widgets/permission/permission_service'
 
 /** The declaration page: downloads the blank form once into the app's own directory. */
 export class DeclareLogic extends BaseController {

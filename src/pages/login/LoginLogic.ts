@@ -1,4 +1,4 @@
-import { ref, type Component } from 'vue'
+import { ref } from 'vue'
 import { BaseController } from '@/common/base_controller'
 import { GlobalConfig } from '@/config/global_config'
 import { Platform } from '@/platform/Platform'
@@ -8,7 +8,7 @@ import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { Loading } from '@/toolkit/overlay/Loading'
 import { delay } from '@/utils/delay'
 import { LogUtil } from '@/utils/log_util'
-import LoginDipsDialog from './LoginDipsDialog.vue'
+import { askLoginAgreement } from './login_dialogs'
 
 export const WECHAT_SCOPE = 'snsapi_userinfo'
 export const WECHAT_STATE = 'wechat_sdk_auth'
@@ -47,13 +47,14 @@ export class LoginLogic extends BaseController {
       })
       return
     }
-    void navigator().dialog(LoginDipsDialog as Component<{ onAgree: () => void }>, {
-      onAgree: async () => {
-        this.isAgree.value = true
-        await delay(200)
-        this.wechatLogin()
-      },
-    })
+    void this.askAgreementFirst()
+  }
+
+  private async askAgreementFirst(): Promise<void> {
+    if (!(await askLoginAgreement())) return
+    this.isAgree.value = true
+    await delay(200)
+    this.wechatLogin()
   }
 
   toggleAgree(): void {

@@ -1,9 +1,9 @@
-import { ref, type Component } from 'vue'
+import { ref } from 'vue'
 import { FEED_AD_HEIGHT } from '@/ad_business/feed_ad/feed_slot'
 import { navigator } from '@/toolkit/app_context'
 import { uuidV4 } from '@/utils/uuid'
 import { VersionLogic } from './logics/version_logic'
-import ClientServiceDialog from './ClientServiceDialog.vue'
+import { showClientService } from './mine_dialogs'
 
 /** The mine tab: service entries, version line, filing records and a feed slot. */
 export class MineLogic extends VersionLogic {
@@ -15,6 +15,6 @@ export class MineLogic extends VersionLogic {
   }
 
   contactCustomerService(): void {
-    void navigator().dialog(ClientServiceDialog as Component<Record<string, never>>, {})
+    void showClientService()
   }
 }

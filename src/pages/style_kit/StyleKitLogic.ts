@@ -1,11 +1,10 @@
 import { ref } from 'vue'
 import { PageLogic } from '@/toolkit/logic/PageLogic'
-import { navigator } from '@/toolkit/app_context'
 import { amountController } from '@/pages/home/shui_hou_xin_zi/widgets/amount_box'
 import { Loading } from '@/toolkit/overlay/Loading'
 import { zhuanXiangKouChuModel, type ZhuanXiangKouChuModel } from '@/pages/home/models/ZhuanXiangKouChuModel'
-import PickerSheet from '@/pages/home/widgets/PickerSheet.vue'
-import InputTipsDialog from '@/pages/home/dialogs/InputTipsDialog.vue'
+import { pickOption } from '@/pages/home/widgets/pick_option'
+import { showInputTips } from '@/pages/home/dialogs/input_tips'
 
 const LOAN_TERMS: readonly ZhuanXiangKouChuModel[] = [5, 10, 15, 20, 25, 30].map((years) =>
   zhuanXiangKouChuModel(`${years}年(${years * 12}期)`, years * 12),
@@ -17,22 +16,14 @@ export class StyleKitLogic extends PageLogic {
   readonly loanTerm = ref<ZhuanXiangKouChuModel>(LOAN_TERMS[0]!)
   readonly amount = amountController()
 
-  tapLoanTerm(): void {
-    const selectedIndex = ref(0)
-    void navigator().bottomSheet(PickerSheet, {
-      title: '贷款年限',
-      items: this.loanTerms,
-      selectedIndex,
-      onConfirm: (index: number) => {
-        const chosen = this.loanTerms[index]
-        if (chosen) this.loanTerm.value = chosen
-      },
-    })
+  async tapLoanTerm(): Promise<void> {
+    const index = await pickOption('贷款年限', this.loanTerms)
+    const chosen = index === undefined ? undefined : this.loanTerms[index]
+    if (chosen) this.loanTerm.value = chosen
   }
 
   tapTips(): void {
-    const tips = this.amount.text.value ? `已输入 ${this.amount.text.value} 元` : '请输入金额'
-    void navigator().dialog(InputTipsDialog, { tips }, { barrierDismissible: false })
+    void showInputTips(this.amount.text.value ? `已输入 ${this.amount.text.value} 元` : '请输入金额')
   }
 
   tapToast(kind: 'text' | 'success' | 'error'): void {

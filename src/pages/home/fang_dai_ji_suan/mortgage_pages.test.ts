@@ -149,21 +149,19 @@ describe('mortgage forms', () => {
 
   it('offers 22 terms in its picker, from the first, and takes the confirmed one', async () => {
     await openPage()
-    forms.shangYe.tapLoanYears()
-    const sheet = app.navigator.current!.props as {
-      items: { label: string; value: number }[]
-      selectedIndex: { value: number }
-      onConfirm: (i: number) => void
-    }
+    const picked = forms.shangYe.tapLoanYears()
+    await app.settle()
+    const entry = app.navigator.current!
+    const sheet = entry.props as { items: { label: string; value: number }[] }
     expect(sheet.items).toHaveLength(22)
     expect([sheet.items[0], sheet.items[19], sheet.items[21]]).toEqual([
       { label: '1年(12期)', value: 12 },
       { label: '20年(240期)', value: 240 },
       { label: '30年(360期)', value: 360 },
     ])
-    expect(sheet.selectedIndex.value).toBe(0)
-    sheet.onConfirm(0)
-    expect(forms.shangYe.loanYearsModel.value.value).toBe(12)
+    app.navigator.close(entry.id, 21)
+    await picked
+    expect(forms.shangYe.loanYearsModel.value.value).toBe(360)
   })
 })
 

@@ -1,9 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { BaseController } from '@/common/base_controller'
 import { CLEAR_OPTION, DEDUCTION_ITEMS, deductionTotal, type DeductionItem } from '@/calc/deduction_options'
-import { navigator } from '@/toolkit/app_context'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
-import PickerSheet from '../widgets/PickerSheet.vue'
+import { pickOption } from '../widgets/pick_option'
 import { zhuanXiangKouChuModel, type ZhuanXiangKouChuModel } from '../models/ZhuanXiangKouChuModel'
 
 const unchosen = () => zhuanXiangKouChuModel('请选择', 0)
@@ -38,15 +37,11 @@ export class JiSuanZhuanXiangKouChuLogic extends BaseController {
   tapYingYouEr = () => this.tap('yingYouEr')
 
   /** Opens the item's picker at its first option; a confirmed choice updates the item and the total. */
-  tap(item: DeductionItem): void {
+  async tap(item: DeductionItem): Promise<void> {
     const { title, options } = DEDUCTION_ITEMS[item]
     const items = options().map((o) => zhuanXiangKouChuModel(o.label, o.value))
-    void navigator().bottomSheet(PickerSheet, {
-      title,
-      items,
-      selectedIndex: ref(0),
-      onConfirm: (index: number) => this.choose(item, items, index),
-    })
+    const index = await pickOption(title, items)
+    if (index !== undefined) this.choose(item, items, index)
   }
 
   choose(item: DeductionItem, items: readonly ZhuanXiangKouChuModel[], index: number): void {

@@ -1,11 +1,11 @@
-import { ref, type Component } from 'vue'
+import { ref } from 'vue'
 import { BaseController } from '@/common/base_controller'
 import { FEED_AD_HEIGHT } from '@/ad_business/feed_ad/feed_slot'
 import { navigator } from '@/toolkit/app_context'
 import type { TextController } from '@/toolkit/text/TextController'
 import { uuidV4 } from '@/utils/uuid'
 import { amountController } from '../shui_hou_xin_zi/widgets/amount_box'
-import InputTipsDialog from '../dialogs/InputTipsDialog.vue'
+import { showInputTips } from '../dialogs/input_tips'
 
 /** The input page of a calculator: its amount boxes, its feed slot, and validation messages. */
 export abstract class CalculatorInputLogic extends BaseController {
@@ -25,7 +25,7 @@ export abstract class CalculatorInputLogic extends BaseController {
 
   /** A validation message that only "好的" closes. */
   protected showTips(tips: string): void {
-    void navigator().dialog(InputTipsDialog as Component<{ tips: string }>, { tips }, { barrierDismissible: false })
+    void showInputTips(tips)
   }
 
   override onClose(): void {

@@ -1,4 +1,4 @@
-import { computed, ref, type Component } from 'vue'
+import { computed, ref } from 'vue'
 import { BaseController } from '@/common/base_controller'
 import { navigator } from '@/toolkit/app_context'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
@@ -6,7 +6,7 @@ import { Loading } from '@/toolkit/overlay/Loading'
 import { TextController } from '@/toolkit/text/TextController'
 import { allowFilter, characterCount, denyFilter, lengthLimit } from '@/toolkit/text/input_filters'
 import { delay } from '@/utils/delay'
-import FeedbackDialog, { FEEDBACK_DIALOG_LEAVE } from './FeedbackDialog.vue'
+import { showFeedbackThanks } from '../mine_dialogs'
 
 export const CONTENT_MAX_LENGTH = 200
 
@@ -43,10 +43,10 @@ export class FeedbackLogic extends BaseController {
     await delay(500)
     // The user may have left the page meanwhile; the thanks belongs to it alone.
     if (this.closed) return
-    const leave = await navigator().dialog(FeedbackDialog as Component<Record<string, never>>, {})
+    const leave = await showFeedbackThanks()
     this.dialogShown.value = false
     const page = this.routeId
-    if (leave === FEEDBACK_DIALOG_LEAVE && page !== undefined) navigator().close(page)
+    if (leave && page !== undefined) navigator().close(page)
   }
 
   override onClose(): void {

@@ -1,6 +1,6 @@
 import { Platform } from '@/platform/Platform'
 import { ImageUtils } from '@/utils/image_utils'
-import { PermissionService } from '@/utils/permission_service'
+import { PermissionService } from '@/widgets/permission/permission_service'
 
 /** A name of its own for every save: the local date and time down to the millisecond. */
 export function photoFileName(now: Date = new Date()): string {

@@ -1,11 +1,11 @@
-import { ref, type Component } from 'vue'
+import { ref } from 'vue'
 import { BaseController } from '@/common/base_controller'
 import { LoanType, BEN_XI, MAX_ANNUAL_RATE_PERCENT, type LoanTypeModel } from '@/calc/mortgage'
 import { parseAmount } from '@/calc/money'
 import { navigator } from '@/toolkit/app_context'
 import { TextController } from '@/toolkit/text/TextController'
-import InputTipsDialog from '../../dialogs/InputTipsDialog.vue'
-import PickerSheet from '../../widgets/PickerSheet.vue'
+import { showInputTips } from '../../dialogs/input_tips'
+import { pickOption } from '../../widgets/pick_option'
 import { numberFilters } from '../../shui_hou_xin_zi/widgets/amount_box'
 import { DEFAULT_RATE, DEFAULT_TERM, LOAN_TERMS, methodModel } from '../loan_options'
 
@@ -58,7 +58,7 @@ export abstract class LoanFormLogic extends BaseController {
     for (const part of this.parts) {
       const message = part.refusal()
       if (message) {
-        void navigator().dialog(InputTipsDialog as Component<{ tips: string }>, { tips: message }, { barrierDismissible: false })
+        void showInputTips(message)
         return false
       }
     }
@@ -76,16 +76,10 @@ export abstract class LoanFormLogic extends BaseController {
   }
 
   /** The wheel starts at the first term, whatever is chosen now. */
-  tapLoanYears(): void {
-    void navigator().bottomSheet(PickerSheet, {
-      title: '贷款年限',
-      items: LOAN_TERMS,
-      selectedIndex: ref(0),
-      onConfirm: (index: number) => {
-        const term = LOAN_TERMS[index]
-        if (term) this.loanYearsModel.value = term
-      },
-    })
+  async tapLoanYears(): Promise<void> {
+    const index = await pickOption('贷款年限', LOAN_TERMS)
+    const term = index === undefined ? undefined : LOAN_TERMS[index]
+    if (term) this.loanYearsModel.value = term
   }
 
   reset(): void {

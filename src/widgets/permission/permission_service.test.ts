@@ -34,7 +34,7 @@ describe('PermissionService', () => {
   it.each([
     ['granted', 1, ['/page']],
     ['denied', 0, ['/page']],
-    ['permanentlyDenied', 0, ['/page', 'permissionName,onResult']],
+    ['permanentlyDenied', 0, ['/page', 'permissionName']],
   ] as const)('asks with the explanation card shown; an answer of %s runs the action %d times', async (answer, runs, after) => {
     const prompt = await withPermission('denied', answer)
     const action = vi.fn()
@@ -53,11 +53,15 @@ describe('PermissionService', () => {
     const action = vi.fn()
     await PermissionService.checkAndRequestStoragePermission(action)
     expect(requested).not.toHaveBeenCalled()
-    const dialog = app.navigator.current!.props as { permissionName: string; onResult: (go: boolean) => void }
-    expect(dialog.permissionName).toBe('存储')
-    dialog.onResult(false)
+    const refused = app.navigator.current!
+    expect((refused.props as { permissionName: string }).permissionName).toBe('存储')
+    app.navigator.close(refused.id, false)
+    await app.settle()
     expect(openAppSettings).not.toHaveBeenCalled()
-    dialog.onResult(true)
+
+    await PermissionService.checkAndRequestStoragePermission(action)
+    app.navigator.close(app.navigator.current!.id, true)
+    await app.settle()
     expect(openAppSettings).toHaveBeenCalledOnce()
     expect(action).not.toHaveBeenCalled()
   })

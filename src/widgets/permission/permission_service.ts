@@ -1,10 +1,8 @@
-import type { Component } from 'vue'
 import { Platform } from '@/platform/Platform'
 import { navigator } from '@/toolkit/app_context'
 import { Loading } from '@/toolkit/overlay/Loading'
 import type { PermissionStatus } from '@/platform/permissions'
-import PermissionDialog from '@/widgets/PermissionDialog.vue'
-import PermissionSettingDialog from '@/widgets/PermissionSettingDialog.vue'
+import { askOpenSettings, showPermissionDesc } from './permission_dialogs'
 
 /** The one place the app asks for a runtime permission: storage, before a download or a saved picture. */
 export const PermissionService = {
@@ -19,20 +17,11 @@ export const PermissionService = {
 
   /** The explanation card over the system prompt; answers its entry, to close it. */
   permissionDescDialog(desc: string): number | undefined {
-    void navigator().dialog(
-      PermissionDialog as Component<{ desc: string }>,
-      { desc },
-      { barrierDismissible: false, barrierColor: 'transparent' },
-    )
-    return navigator().current?.id
+    return showPermissionDesc(desc)
   },
 
-  openSettings(): void {
-    void navigator().dialog(
-      PermissionSettingDialog as Component<{ permissionName: string; onResult: (go: boolean) => void }>,
-      { permissionName: '存储', onResult: (go: boolean) => go && void Platform.services.permissions.openAppSettings() },
-      { barrierColor: 'rgba(0, 0, 0, 0.54)' },
-    )
+  async openSettings(): Promise<void> {
+    if (await askOpenSettings('存储')) await Platform.services.permissions.openAppSettings()
   },
 }
 
@@ -44,7 +33,7 @@ async function checkAndRequest(desc: string, onGranted: () => void, enough: read
     return
   }
   if (status === 'permanentlyDenied') {
-    PermissionService.openSettings()
+    void PermissionService.openSettings()
     return
   }
   if (status !== 'denied') return
@@ -52,6 +41,6 @@ async function checkAndRequest(desc: string, onGranted: () => void, enough: read
   const answer = await permissions.requestStorage()
   if (card !== undefined) navigator().close(card)
   if (answer === 'denied') Loading.toast('请授予存储权限')
-  else if (answer === 'permanentlyDenied') PermissionService.openSettings()
+  else if (answer === 'permanentlyDenied') void PermissionService.openSettings()
   else if (enough.includes(answer)) onGranted()
 }
