@@ -4,6 +4,7 @@ import { CLEAR_OPTION, DEDUCTION_ITEMS, deductionTotal, type DeductionItem } fro
 import { navigator } from '@/toolkit/app_context'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import PickerSheet from '../widgets/PickerSheet.vue'
+import { rememberDeductionTotal } from '../models/deduction_hand_over'
 import { zhuanXiangKouChuModel, type ZhuanXiangKouChuModel } from '../models/ZhuanXiangKouChuModel'
 
 const unchosen = () => zhuanXiangKouChuModel('请选择', 0)
@@ -58,6 +59,8 @@ export class JiSuanZhuanXiangKouChuLogic extends BaseController {
 
   calculateTotal(): void {
     this.totalAmount.value = deductionTotal(Object.values(this.models).map((model) => model.value.value))
+    // Offered to the annual reconciliation form, in memory only.
+    rememberDeductionTotal(this.totalAmount.value)
   }
 }
 
