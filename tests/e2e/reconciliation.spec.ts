@@ -89,6 +89,37 @@ test.describe('annual reconciliation', () => {
   })
 })
 
+test('nothing typed into the estimate, nor the deduction total handed over, leaves the page or stays in storage', async ({ page }) => {
+  const sent: string[] = []
+  page.on('request', (request) => sent.push(`${request.method()} ${request.url()} ${request.postData() ?? ''}`))
+  const tools = new Tools(page)
+  const calc = new Calculator(page)
+  const app = new App(page)
+  await tools.reach()
+  await app.openRoute('/jiSuanZhuanXiangKouChu')
+  await page.getByRole('button', { name: '选择赡养老人' }).click()
+  await app.overlay().getByRole('button', { name: '确定' }).click()
+  await app.back()
+
+  // Values nobody else would type, and the handed-over 36000 in the form the box holds it.
+  const typed = { 工资薪金: '198765.4', 劳务报酬: '8765.43', 稿酬: '7654.32', 特许权使用费: '6543.21', 已预缴税额: '5432.19' }
+  await app.openRoute('/nianDuHuiSuan')
+  await calc.top.getByRole('button', { name: /使用专项扣除计算结果/ }).click()
+  for (const [label, value] of Object.entries(typed)) await calc.fill(label, value)
+  await calc.calculate()
+  await expect(calc.top.getByLabel('计算结果')).toBeVisible()
+
+  const stored = await page.evaluate(async () => {
+    const all = (s: Storage) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`)
+    const databases = (await indexedDB.databases?.())?.map((d) => d.name ?? '') ?? []
+    return [...all(localStorage), ...all(sessionStorage), document.cookie, ...databases].join('\n')
+  })
+  for (const value of [...Object.values(typed), '36000']) {
+    expect(sent.filter((line) => line.includes(value))).toEqual([])
+    expect(stored).not.toContain(value)
+  }
+})
+
 for (const contrast of ['no-preference', 'more'] as const) {
   test(`the new cards and pages have no serious accessibility finding (contrast: ${contrast})`, async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce', contrast })
