@@ -28,6 +28,7 @@ export const Assets = {
     homeGetiJingying: new AssetGenImage('assets/images/home/home_geti_jingying.png'),
     homeLaowuBaochou: new AssetGenImage('assets/images/home/home_laowu_baochou.png'),
     homeLixiFenhong: new AssetGenImage('assets/images/home/home_lixi_fenhong.png'),
+    homeNianduHuisuan: new AssetGenImage('assets/images/home/home_niandu_huisuan.png'),
     homeNianzhongjiang: new AssetGenImage('assets/images/home/home_nianzhongjiang.png'),
     homeShuihouXinzi: new AssetGenImage('assets/images/home/home_shuihou_xinzi.png'),
     hometabbar0: new AssetGenImage('assets/images/home/hometabbar0.png'),

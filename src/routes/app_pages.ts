@@ -109,6 +109,16 @@ const pages: RouteDefinition[] = [
     async () => (await import('@/pages/home/shui_hou_xin_zi/xin_zi_detail/XinZiDetailLogic')).XinZiDetailBinding,
   ),
   route(
+    '/nianDuHuiSuan',
+    () => import('@/pages/home/nian_du_hui_suan/NianDuHuiSuanPage.vue'),
+    async () => (await import('@/pages/home/nian_du_hui_suan/NianDuHuiSuanLogic')).NianDuHuiSuanBinding,
+  ),
+  route(
+    '/nianDuHuiSuanDetail',
+    () => import('@/pages/home/nian_du_hui_suan/nian_du_hui_suan_detail/NianDuHuiSuanDetailPage.vue'),
+    async () => (await import('@/pages/home/nian_du_hui_suan/nian_du_hui_suan_detail/NianDuHuiSuanDetailLogic')).NianDuHuiSuanDetailBinding,
+  ),
+  route(
     '/feedback',
     () => import('@/pages/mine/feedback/FeedbackPage.vue'),
     async () => (await import('@/pages/mine/feedback/FeedbackLogic')).FeedbackBinding,

@@ -71,6 +71,13 @@ export function geTiShangHuDetailArguments(raw: unknown): GeTiShangHuDetailArgum
   return { turnover: text(map, 'turnover', '0'), cost: text(map, 'cost', '0') }
 }
 
+/** The reconciliation form's amount fields, by the names the estimate takes. */
+export type NianDuHuiSuanField =
+  'wages' | 'labour' | 'manuscript' | 'royalties' | 'sheBao' | 'specialDeduction' | 'otherDeduction' | 'prepaidTax' | 'bonus'
+
+/** The form's texts as typed (an empty box is left out or ""), and the bonus choice's text; read by the result page itself. */
+export type NianDuHuiSuanDetailArguments = Record<NianDuHuiSuanField, string> & { bonusTreatment: string }
+
 /** The amount handed to the five single-amount result routes; "0" when absent. */
 export function amountArgument(raw: unknown): string {
   return raw === undefined || raw === null ? '0' : String(raw)
@@ -131,6 +138,8 @@ declare module '@/toolkit/navigator/Navigator' {
     '/declare': undefined
     '/calculation': undefined
     '/xinZiDetail': Partial<XinZiDetailArguments> | undefined
+    '/nianDuHuiSuan': undefined
+    '/nianDuHuiSuanDetail': Partial<NianDuHuiSuanDetailArguments> | undefined
     '/styleKit': undefined
   }
 }

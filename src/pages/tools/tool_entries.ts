@@ -13,4 +13,5 @@ export const TOOL_ENTRIES: readonly ToolEntry[] = [
   { title: '稿酬所得', icon: 'home/home_gaochou_suode', route: '/gaoChou' },
   { title: '财务租赁', icon: 'home/home_caiwu_zulin', route: '/caiWuZuLin' },
   { title: '个体工商户经营', icon: 'home/home_geti_jingying', route: '/geTiShangHu' },
+  { title: '年度汇算', icon: 'home/home_niandu_huisuan', route: '/nianDuHuiSuan' },
 ]

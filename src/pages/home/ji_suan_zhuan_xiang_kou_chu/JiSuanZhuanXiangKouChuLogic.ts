@@ -3,6 +3,7 @@ import { BaseController } from '@/common/base_controller'
 import { CLEAR_OPTION, DEDUCTION_ITEMS, deductionTotal, type DeductionItem } from '@/calc/deduction_options'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { pickOption } from '../widgets/pick_option'
+import { rememberDeductionTotal } from '../models/deduction_hand_over'
 import { zhuanXiangKouChuModel, type ZhuanXiangKouChuModel } from '../models/ZhuanXiangKouChuModel'
 
 const unchosen = () => zhuanXiangKouChuModel('请选择', 0)
@@ -53,6 +54,8 @@ export class JiSuanZhuanXiangKouChuLogic extends BaseController {
 
   calculateTotal(): void {
     this.totalAmount.value = deductionTotal(Object.values(this.models).map((model) => model.value.value))
+    // Offered to the annual reconciliation form, in memory only.
+    rememberDeductionTotal(this.totalAmount.value)
   }
 }
 

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- page factories: each call makes one page */
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type Component, type VNodeChild } from 'vue'
 import { useLogic } from '@/toolkit/navigator/route_scope'
 import type { LogicType } from '@/toolkit/registry/Registry'
 import type { TextController } from '@/toolkit/text/TextController'
@@ -42,27 +42,37 @@ export interface RateTableView {
   columnTitles: readonly string[]
 }
 
-/** A calculator's result page with the shared summary: title, formula lines and, when it has one, the rate table. */
+/**
+ * A calculator's result page with the shared summary: title, formula lines and, when it has one,
+ * the rate table; `extra` draws cards below them.
+ */
 export function defineResultPage<L extends CalculatorResultLogic & { readonly table?: RateTable }>(
   name: string,
   title: string,
   type: LogicType<L>,
   formula: readonly string[],
   rates?: RateTableView,
+  extra?: (logic: L) => VNodeChild,
 ): Component {
   return defineComponent({
     name,
     setup() {
       const logic = useLogic(type)
-      return () =>
-        h(CalculateResultScaffold, {
-          title,
-          logic,
-          formula,
-          table: rates ? logic.table : undefined,
-          tableHeight: rates?.height,
-          columnTitles: rates?.columnTitles,
-        })
+      return () => {
+        const cards = extra?.(logic)
+        return h(
+          CalculateResultScaffold,
+          {
+            title,
+            logic,
+            formula,
+            table: rates ? logic.table : undefined,
+            tableHeight: rates?.height,
+            columnTitles: rates?.columnTitles,
+          },
+          cards === null || cards === undefined ? undefined : { extra: () => cards },
+        )
+      }
     },
   })
 }

@@ -1,14 +1,18 @@
 import { ref } from 'vue'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
+import { cumulativeWithholding } from '@/calc/cumulative_withholding'
 import { salaryTax } from '@/calc/income_tax'
 import { parseAmount } from '@/calc/money'
 import { comprehensiveLevels, comprehensiveRows } from '@/calc/rate_tables'
 import { xinZiDetailArguments } from '@/routes/route_arguments'
 import { CalculatorResultLogic, RateTable } from '../../logics/CalculatorResultLogic'
+import { withholdingTableView, type WithholdingTableView } from '../../logics/current_law_views'
 
 export class XinZiDetailLogic extends CalculatorResultLogic {
   readonly totalDeduction = ref(0)
   readonly table = new RateTable(comprehensiveLevels, comprehensiveRows)
+  /** The same month repeated through the year; null when the amounts cannot make a year. */
+  withholdingYear: WithholdingTableView | null = null
 
   override onInit(): void {
     super.onInit()
@@ -23,6 +27,8 @@ export class XinZiDetailLogic extends CalculatorResultLogic {
     const result = salaryTax(salary, sheBao, extraDeduct, this.table.taxLevelList)
     this.show(result)
     this.totalDeduction.value = result.totalDeduction
+    const year = cumulativeWithholding(salary, sheBao, extraDeduct)
+    this.withholdingYear = year.ok ? withholdingTableView(year.value) : null
   }
 }
 
