@@ -20,7 +20,8 @@ test.describe('a portrait screen twice the design width', () => {
 })
 
 test.describe('a landscape screen', () => {
-  test.use({ viewport: { width: 812, height: 375 } })
+  // Without motion, so the card is measured where it rests rather than in its entry animation.
+  test.use({ viewport: { width: 812, height: 375 }, reducedMotion: 'reduce' })
 
   test('keeps the phone column and the consent dialog fits, its buttons in reach', async ({ page }) => {
     const app = new App(page)
