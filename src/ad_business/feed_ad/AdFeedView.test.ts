@@ -21,7 +21,7 @@ async function page(userInfo?: string) {
   SpUtil.reset()
   await SpUtil.getInstance(new MemoryPreferenceStore(new Map(userInfo ? [['user_info', userInfo]] : [])))
   await GroMoreUtils.getInstance().init()
-  const Page = defineComponent({ render: () => h(AdFeedView, { width: 345, height: 340, adUUID: 'feed-1' }) })
+  const Page = defineComponent({ render: () => h(AdFeedView, { ad: { width: 345, height: 340, adUUID: 'feed-1' } }) })
   app = await mountApp([{ name: '/page', page: () => Page }])
   const slot = () => app.wrapper.find('[data-ad="feed-1"]').attributes('style')
   return { native, views, slot }
@@ -63,7 +63,7 @@ describe('AdFeedView', () => {
   it('lets go of its view key when its page closes, the global id list keeps the id', async () => {
     new FakeNative().install()
     await GroMoreUtils.getInstance().init()
-    const Slot = defineComponent({ render: () => h(AdFeedView, { width: 345, height: 340, adUUID: 'feed-2' }) })
+    const Slot = defineComponent({ render: () => h(AdFeedView, { ad: { width: 345, height: 340, adUUID: 'feed-2' } }) })
     app = await mountApp([
       { name: '/start', page: () => defineComponent({ render: () => h('div') }) },
       { name: '/page', page: () => Slot },

@@ -1,17 +1,15 @@
 import { ref } from 'vue'
 import { StartFlowController } from '@/ad_business/start_flow/StartFlowController'
-import { FEED_AD_HEIGHT } from '@/ad_business/feed_ad/feed_slot'
+import { feedSlot } from '@/ad_business/feed_ad/feed_slot'
 import { Settings } from '@/config/settings'
 import { navigator } from '@/toolkit/app_context'
 import { TabController } from '@/toolkit/tabs/TabController'
-import { uuidV4 } from '@/utils/uuid'
 import { showPrivacyDialog } from './dialogs/privacy_dialog'
 import { HOME_TABS, POLICY_DOCUMENTS } from './home_categories'
 
 /** The home tab: banners, the deduction categories, and the start-up tasks once it is on screen. */
 export class HomeLogic extends StartFlowController {
-  readonly feedAdId = uuidV4()
-  readonly feedAdHeight = ref(FEED_AD_HEIGHT)
+  readonly feedSlot = feedSlot()
   readonly bannerIndex = ref(0)
   readonly tabIndex = ref(0)
   readonly tabTitles = ref<string[]>(HOME_TABS.map((t) => t.title))

@@ -1,16 +1,13 @@
-import { ref } from 'vue'
 import { BaseController } from '@/common/base_controller'
-import { FEED_AD_HEIGHT } from '@/ad_business/feed_ad/feed_slot'
+import { feedSlot } from '@/ad_business/feed_ad/feed_slot'
 import { navigator } from '@/toolkit/app_context'
 import type { TextController } from '@/toolkit/text/TextController'
-import { uuidV4 } from '@/utils/uuid'
 import { amountController } from '../shui_hou_xin_zi/widgets/amount_box'
 import { showInputTips } from '../dialogs/input_tips'
 
 /** The input page of a calculator: its amount boxes, its feed slot, and validation messages. */
 export abstract class CalculatorInputLogic extends BaseController {
-  readonly feedAdHeight = ref(FEED_AD_HEIGHT)
-  readonly feedAdId = uuidV4()
+  readonly feedSlot = feedSlot()
   private readonly controllers: TextController[] = []
 
   /** The "计算" button. */

@@ -1,17 +1,15 @@
 import { ref } from 'vue'
 import { BaseController } from '@/common/base_controller'
-import { FEED_AD_HEIGHT } from '@/ad_business/feed_ad/feed_slot'
+import { feedSlot } from '@/ad_business/feed_ad/feed_slot'
 import { getIncomeTaxLevel, type IncomeTaxLevelModel, type TableRowData } from '@/calc/income_tax_level'
 import type { TaxResult } from '@/calc/income_tax'
 import { parseAmount } from '@/calc/money'
 import { amountArgument } from '@/routes/route_arguments'
-import { uuidV4 } from '@/utils/uuid'
 import { TableDataSource } from '../widgets/table_data_source'
 
 /** The result page of a calculator: what it shows, computed once when the page opens. */
 export abstract class CalculatorResultLogic extends BaseController {
-  readonly feedAdHeight = ref(FEED_AD_HEIGHT)
-  readonly feedAdId = uuidV4()
+  readonly feedSlot = feedSlot()
   totalIncome = 0
   readonly afterTaxIncome = ref(0)
   readonly tax = ref(0)

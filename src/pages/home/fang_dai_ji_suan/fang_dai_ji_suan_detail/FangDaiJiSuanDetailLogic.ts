@@ -1,16 +1,14 @@
-import { ref, shallowRef, triggerRef } from 'vue'
+import { shallowRef, triggerRef } from 'vue'
 import { BaseController } from '@/common/base_controller'
-import { FEED_AD_HEIGHT } from '@/ad_business/feed_ad/feed_slot'
+import { feedSlot } from '@/ad_business/feed_ad/feed_slot'
 import { BEN_XI, benJinHuanKuan, benXiHuanKuan, loanMonthsText, type LoanTypeModel } from '@/calc/mortgage'
 import { fangDaiJiSuanDetailArguments } from '@/routes/route_arguments'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
-import { uuidV4 } from '@/utils/uuid'
 import { FangDaiTableDataSource } from './FangDaiTableDataSource'
 
 /** The mortgage result: the request, both methods' figures, and the table of the chosen method. */
 export class FangDaiJiSuanDetailLogic extends BaseController {
-  readonly feedAdHeight = ref(FEED_AD_HEIGHT)
-  readonly feedAdId = uuidV4()
+  readonly feedSlot = feedSlot()
   readonly loanTypeModel = shallowRef<LoanTypeModel>()
   readonly tableDataSource = shallowRef(new FangDaiTableDataSource())
   shangYeMonthlyPayment = 0

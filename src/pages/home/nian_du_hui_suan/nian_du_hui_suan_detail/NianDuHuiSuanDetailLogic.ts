@@ -1,16 +1,13 @@
-import { ref } from 'vue'
 import { annualReconciliation } from '@/calc/annual_reconciliation'
-import { FEED_AD_HEIGHT } from '@/ad_business/feed_ad/feed_slot'
+import { feedSlot } from '@/ad_business/feed_ad/feed_slot'
 import { BaseController } from '@/common/base_controller'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
-import { uuidV4 } from '@/utils/uuid'
 import { annualIncomeOf, nianDuHuiSuanDetailArguments } from '../annual_income_input'
 import { reconciliationView, type ReconciliationView } from '../reconciliation_view'
 
 /** The reconciliation estimate, computed once from the form's texts when the page opens. */
 export class NianDuHuiSuanDetailLogic extends BaseController {
-  readonly feedAdHeight = ref(FEED_AD_HEIGHT)
-  readonly feedAdId = uuidV4()
+  readonly feedSlot = feedSlot()
   view: ReconciliationView | null = null
   /** Why nothing could be estimated, when the texts do not make a year. */
   problem: string | null = null
