@@ -1,7 +1,8 @@
 // npm run bench: measures the engine, the bundle, the load, taps and memory, prints every figure
 // beside its budget (bench/budgets.json) and exits non-zero when a budget is broken.
 import { execSync, spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync, brotliCompressSync } from 'node:zlib'
@@ -9,7 +10,9 @@ import { chromium } from '@playwright/test'
 
 const root = new URL('..', import.meta.url).pathname
 const budgets = JSON.parse(readFileSync(join(root, 'bench/budgets.json'), 'utf8'))
+// Builds go to a folder of their own, removed at the end: ./dist stays as the developer left it.
 const work = mkdtempSync(join(tmpdir(), 'voruna-bench-'))
+process.on('exit', () => rmSync(work, { recursive: true, force: true }))
 const chromiumPath =
   process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
 const rows = []
@@ -30,6 +33,18 @@ function report(area, name, value, unit, limit, atMost = true) {
 const round = (v) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 ? v.toFixed(2) : v.toPrecision(3))
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const run = (command) => execSync(command, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+
+/** A port nothing listens on now, so two checkouts can bench at once. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
+}
 
 function serve(dir, port) {
   const server = spawn(
@@ -86,7 +101,7 @@ for (const b of schedule?.benchmarks ?? []) {
 }
 
 // Bundle: what the first screen (splash, then the main frame on its home tab) loads, and each route's own chunk.
-run(`npx vite build --outDir ${join(work, 'dist')} --manifest`)
+run(`npx vite build --outDir ${join(work, 'dist')} --emptyOutDir --manifest`)
 const dist = join(work, 'dist')
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const sizes = (file) => {
@@ -126,14 +141,18 @@ for (const [key, chunk] of Object.entries(manifest)) {
 }
 
 // Load: Lighthouse's mobile profile against the built app and against a floor page of the same server.
-run('npx vite build')
-const prod = serve(join(root, 'dist'), 4192)
+// The production build measured above is the one served; the test build adds the journeys' hook.
+const prodPort = await freePort()
+const prodUrl = `http://127.0.0.1:${prodPort}`
+const prod = serve(dist, prodPort)
 const e2eDir = join(work, 'e2e')
-run(`npx vite build --mode e2e --outDir ${e2eDir}`)
-const e2e = serve(e2eDir, 4191)
+run(`npx vite build --mode e2e --outDir ${e2eDir} --emptyOutDir`)
+const e2ePort = await freePort()
+const e2eUrl = `http://127.0.0.1:${e2ePort}`
+const e2e = serve(e2eDir, e2ePort)
 try {
-  await waitFor('http://127.0.0.1:4192/')
-  await waitFor('http://127.0.0.1:4191/')
+  await waitFor(`${prodUrl}/`)
+  await waitFor(`${e2eUrl}/`)
   const { default: lighthouse } = await import('lighthouse')
   const { launch } = await import('chrome-launcher')
   const audit = async (url) => {
@@ -160,8 +179,8 @@ try {
     const m = (k) => median(runs.map((r) => r[k]))
     return { score: m('score'), fcp: m('fcp'), lcp: m('lcp'), tbt: m('tbt'), cls: m('cls') }
   }
-  const app = await audit('http://127.0.0.1:4192/?native=instant')
-  const floor = await audit('http://127.0.0.1:4192/__floor')
+  const app = await audit(`${prodUrl}/?native=instant`)
+  const floor = await audit(`${prodUrl}/__floor`)
   report('load', 'performance score', app.score, 'points', budgets.load.performanceScore, false)
   report('load', 'FCP', app.fcp, 'ms')
   report('load', 'FCP ÷ floor FCP', app.fcp / floor.fcp, '×')
@@ -174,7 +193,7 @@ try {
   // Interaction and memory, in Chromium through Playwright, on the test build's hook.
   const browser = await chromium.launch({ executablePath: chromiumPath })
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  await page.goto('http://127.0.0.1:4191/?native=instant')
+  await page.goto(`${e2eUrl}/?native=instant`)
   await page.getByRole('button', { name: /已阅读并同意/ }).click()
   await page.locator('.nav-page[data-route="/main"]').waitFor()
   const loan = {
