@@ -138,7 +138,9 @@ test('feedback counts characters as its limit does, emoji included, and greys it
   expect(await feedback.getByLabel('反馈内容').evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(187, 187, 187)')
 })
 
-test('the web viewer keeps its page apart from the app, follows links in place, and back still closes it', async ({ page }) => {
+test('the web viewer keeps its page apart from the app, follows links in place, a new window’s too, and back still closes it', async ({
+  page,
+}) => {
   const app = await mineTab(page)
   await app.openRoute('/about')
   await page.locator('.nav-page[data-route="/about"]').getByRole('button', { name: '隐私政策' }).click()
@@ -163,10 +165,12 @@ test('the web viewer keeps its page apart from the app, follows links in place, 
   })
   expect(reach).toEqual(['blocked', 'blocked'])
 
+  // A link meant for a new window opens in the same viewer, and the bar follows it.
   await frame.getByRole('link', { name: '《服务协议》' }).click()
   await expect(frame.getByRole('heading', { name: '服务协议' })).toBeVisible()
-  // The bar keeps a title; back closes the viewer rather than stepping the frame.
-  await expect(viewer.getByRole('heading', { name: '隐私政策' })).toBeVisible()
+  await expect(viewer.getByRole('heading', { name: '服务协议' })).toBeVisible()
+  expect(page.context().pages()).toHaveLength(1)
+  // Back closes the viewer rather than stepping the frame.
   await app.back()
   await expect(viewer).toHaveCount(0)
   expect(await app.stack()).toEqual(['/main', '/about'])

@@ -3,7 +3,7 @@ import { installFakePlatform } from '@/testing/fake_platform'
 import { GlobalConfig } from '@/config/global_config'
 import { FakeNative, flush } from '@/testing/fake_native'
 import { GroMoreUtils } from '@/utils/gromore_utils'
-import { WebViewLogic, drawWebViewTag, safeWebUrl } from './WebViewLogic'
+import { OPEN_MESSAGE, WebViewLogic, drawWebViewTag, safeWebUrl } from './WebViewLogic'
 
 function open(argument: unknown): WebViewLogic {
   const logic = new WebViewLogic()
@@ -59,15 +59,48 @@ describe('WebViewLogic', () => {
       },
     })
     const logic = open(argument)
+    await vi.waitFor(() => expect(logic.frame.value).toBeDefined())
     logic.onPageFinished()
-    await vi.waitFor(() => expect(logic.pageTitle.value).toBe(title))
+    expect(logic.pageTitle.value).toBe(title)
   })
 
   it('names the app’s own agreements when their pages keep their titles to themselves', async () => {
     installFakePlatform({ http: { postJson: () => Promise.reject(new Error('no')), download: () => Promise.reject(new Error('no')) } })
     const logic = open({ webUrl: GlobalConfig.config.privacyPolicyUrl })
+    await vi.waitFor(() => expect(logic.frame.value).toEqual({ src: GlobalConfig.config.privacyPolicyUrl }))
     logic.onPageFinished()
-    await vi.waitFor(() => expect(logic.pageTitle.value).toBe('隐私政策'))
+    expect(logic.pageTitle.value).toBe('隐私政策')
+  })
+
+  it('shows a readable page from its source, with its links handed back, and follows only web addresses', async () => {
+    installFakePlatform({
+      http: {
+        postJson: () => Promise.reject(new Error('unused')),
+        download: async (url) =>
+          new Blob(
+            [
+              `<!doctype html><html><head><title>${url.endsWith('b') ? '第二页' : '第一页'}</title></head><body><a href="b" target="_blank">下一页</a></body></html>`,
+            ],
+            {
+              type: 'text/html',
+            },
+          ),
+      },
+    })
+    const logic = open({ webUrl: 'https://example.org/a' })
+    await vi.waitFor(() => expect(logic.frame.value).toHaveProperty('srcdoc'))
+    const page = new DOMParser().parseFromString((logic.frame.value as { srcdoc: string }).srcdoc, 'text/html')
+    expect(page.querySelector('base')?.getAttribute('href')).toBe('https://example.org/a')
+    expect(page.querySelector('script')?.textContent).toContain(OPEN_MESSAGE)
+    logic.onPageFinished()
+    expect(logic.pageTitle.value).toBe('第一页')
+
+    logic.follow('javascript:alert(1)')
+    expect(logic.src.value).toBe('https://example.org/a')
+    logic.follow('https://example.org/b')
+    await vi.waitFor(() => expect((logic.frame.value as { srcdoc: string }).srcdoc).toContain('第二页'))
+    expect(logic.onPageFinished()).toBe(true)
+    expect(logic.pageTitle.value).toBe('第二页')
   })
 
   it('requests an interstitial after the first frame only when asked to', async () => {

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
 import { GlobalConfig } from '@/config/global_config'
 import { Platform } from '@/platform/Platform'
@@ -34,6 +34,54 @@ export function readableName(webUrl: string): string {
   }
 }
 
+/** What the frame's page asks of the viewer: to show another address in its place. */
+export const OPEN_MESSAGE = 'voruna-web-view-open'
+
+/**
+ * Runs inside a page shown from its source: hands every link (a new window's too) to the viewer,
+ * which shows it in the same frame, and scrolls to anchors within the page itself.
+ */
+const LINK_HANDOVER = `(() => {
+  const here = document.baseURI.split('#')[0]
+  document.addEventListener('click', (event) => {
+    if (event.defaultPrevented || event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null
+    if (!link) return
+    const url = new URL(link.getAttribute('href'), document.baseURI)
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return
+    event.preventDefault()
+    if (url.hash && url.href.split('#')[0] === here) {
+      document.getElementById(decodeURIComponent(url.hash.slice(1)))?.scrollIntoView()
+      return
+    }
+    parent.postMessage({ type: '${OPEN_MESSAGE}', href: url.href }, '*')
+  }, true)
+})()`
+
+/**
+ * A page's source made ready to show in the isolated frame: addresses resolve against where it came
+ * from, and its links come back to the viewer instead of leaving it or opening windows.
+ */
+export function withLinkHandover(html: string, address: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  if (!doc.querySelector('base[href]')) {
+    const base = doc.createElement('base')
+    base.href = address
+    doc.head.prepend(base)
+  }
+  const script = doc.createElement('script')
+  script.textContent = LINK_HANDOVER
+  doc.head.append(script)
+  return `<!doctype html>${doc.documentElement.outerHTML}`
+}
+
+/** What the frame shows: a page from its source (its links handed back), or an address loaded as it is. */
+export type FrameContent = { readonly srcdoc: string; readonly documentTitle?: string } | { readonly src: string }
+
+function looksLikeHtml(blob: Blob, text: string): boolean {
+  return /html/i.test(blob.type) || /^\s*(<!doctype html|<html)/i.test(text)
+}
+
 /** One in-app web page: what it loads, its title and its loading progress. */
 export class WebViewLogic extends AdBaseController {
   webUrl = ''
@@ -41,10 +89,15 @@ export class WebViewLogic extends AdBaseController {
   showAd = false
   readonly pageTitle = ref('')
   readonly progress = ref(0)
-  /** The address the frame loads; undefined when the given one is not a web address. */
+  /** The web address in view; undefined when the one given is not a web address. */
   readonly src = ref<string>()
+  /** What the frame draws; undefined until the first page is ready, and for ever when there is none. */
+  readonly frame = shallowRef<FrameContent>()
   private loads = 0
   private closed = false
+  private request = 0
+  /** The address a handed-back link asked for, until its page has loaded. */
+  private followed: string | undefined
 
   override onInit(): void {
     const args = webViewArguments(this.arguments)
@@ -53,6 +106,7 @@ export class WebViewLogic extends AdBaseController {
     this.showAd = args.showAd
     this.pageTitle.value = this.title
     this.src.value = safeWebUrl(this.webUrl)
+    if (this.src.value) void this.show(this.src.value)
     super.onInit()
   }
 
@@ -66,31 +120,46 @@ export class WebViewLogic extends AdBaseController {
     if (this.showAd) void this.showInterstitialAction(undefined, undefined, undefined, uuidV4())
   }
 
+  /** A link the page handed back: shown in the same frame, web addresses only. */
+  follow(href: string): void {
+    const address = safeWebUrl(href)
+    if (!address) return
+    this.src.value = address
+    this.followed = address
+    void this.show(address)
+  }
+
   /**
    * The frame finished loading; answers whether it was a page the user went on to from the first.
-   * The frame keeps its document to itself, so the first page's title is read from its source where
-   * its server allows that; otherwise, and after a failed load, the bar never goes blank.
+   * The frame keeps its document to itself, so the title comes from the page's source where the
+   * viewer could read it; otherwise, and after a failed load, the bar never goes blank.
    */
   onPageFinished(documentTitle?: string): boolean {
     this.progress.value = 1
     this.loads++
-    if (documentTitle) this.pageTitle.value = documentTitle
-    else if (this.loads === 1) void this.readTitle()
+    const shown = this.frame.value
+    const followed = this.followed
+    this.followed = undefined
+    const title = documentTitle ?? (shown && 'srcdoc' in shown ? shown.documentTitle : undefined)
+    if (title) this.pageTitle.value = title
+    else if (this.loads === 1) this.pageTitle.value = this.title || readableName(this.webUrl)
+    // A page reached inside the frame on its own keeps the bar as it was: its address is the frame's secret.
+    else if (followed) this.pageTitle.value = readableName(followed)
     return this.loads > 1
   }
 
-  private async readTitle(): Promise<void> {
-    const fallback = this.title || readableName(this.webUrl)
-    const src = this.src.value
-    let title: string | undefined
-    if (src) {
-      try {
-        title = titleOfSource(await (await Platform.services.http.download(src, () => {})).text())
-      } catch (error) {
-        LogUtil.d(`page title unavailable: ${String(error)}`)
-      }
+  /** Reads the page's source where its server allows that, else lets the frame load the address itself. */
+  private async show(address: string): Promise<void> {
+    const request = ++this.request
+    let content: FrameContent = { src: address }
+    try {
+      const blob = await Platform.services.http.download(address, () => {})
+      const html = await blob.text()
+      if (looksLikeHtml(blob, html)) content = { srcdoc: withLinkHandover(html, address), documentTitle: titleOfSource(html) }
+    } catch (error) {
+      LogUtil.d(`page source unavailable, loading it directly: ${String(error)}`)
     }
-    if (!this.closed) this.pageTitle.value = title ?? fallback
+    if (!this.closed && request === this.request) this.frame.value = content
   }
 }
 
