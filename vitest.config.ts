@@ -10,6 +10,8 @@ export default mergeConfig(
       benchmark: { include: ['bench/**/*.bench.ts'] },
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // The colour sheet is read as text by the code that hands its colours to the native side.
+      css: { include: [/src\/style\/tokens\.css/] },
     },
   }),
 )

@@ -4,6 +4,7 @@ import { ImageUtils } from '@/utils/image_utils'
 import { Loading } from '@/toolkit/overlay/Loading'
 import { u } from '@/toolkit/screen/ScreenUtil'
 import { nextTask } from '@/platform/next_task'
+import { statusBarColors } from '@/style/style'
 
 /**
  * The start sequence: preferences loaded before the first frame, then the frame, then the screen.
@@ -17,7 +18,7 @@ export const Config = {
     await nextTask()
     runner()
     await Platform.services.lockPortrait()
-    await Platform.services.setStatusBarOverlay()
+    await Platform.services.setStatusBarOverlay(statusBarColors())
   },
 
   initLoading(): void {

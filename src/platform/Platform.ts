@@ -2,6 +2,12 @@ import type { PreferenceStore } from './preferences/PreferenceStore'
 import type { Messenger } from './channels/messenger'
 import type { Files, Gallery, Http, Permissions, WeChat } from './permissions'
 
+/** The status bar's colour as each platform takes it: a CSS colour for a browser's theme, '#AARRGGBB' for Android. */
+export interface StatusBarColors {
+  readonly web: string
+  readonly android: string
+}
+
 /** The device services the app runs on; the entry installs the real ones, tests install fakes. */
 export interface PlatformServices {
   preferences: PreferenceStore
@@ -9,8 +15,8 @@ export interface PlatformServices {
   messenger: Messenger
   /** Locks the screen to portrait where the platform allows it. */
   lockPortrait(): Promise<void>
-  /** Transparent status bar with light icons. */
-  setStatusBarOverlay(): Promise<void>
+  /** Transparent status bar with light icons, in the bar colours the app's style gives. */
+  setStatusBarOverlay(bar: StatusBarColors): Promise<void>
   /** The app's version name. */
   appVersion(): Promise<string>
   /** Ends the app at once. */

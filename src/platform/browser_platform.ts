@@ -32,8 +32,8 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
         /* not supported here */
       }
     },
-    async setStatusBarOverlay() {
-      document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
+    async setStatusBarOverlay(bar) {
+      document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', bar.web)
     },
     async appVersion() {
       return __APP_VERSION__

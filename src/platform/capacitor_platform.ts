@@ -20,12 +20,12 @@ export function capacitorPlatform(messenger: Messenger): PlatformServices {
       // The manifest fixes portrait already; a refused lock leaves it so.
       await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {})
     },
-    async setStatusBarOverlay() {
+    async setStatusBarOverlay(bar) {
       // Light icons over a transparent bar, with the app drawn beneath it. A refusal leaves the
       // system's bar, which costs the look and nothing else.
       try {
         await StatusBar.setStyle({ style: Style.Dark })
-        await StatusBar.setBackgroundColor({ color: '#00000000' })
+        await StatusBar.setBackgroundColor({ color: bar.android })
         await StatusBar.setOverlaysWebView({ overlay: true })
       } catch {
         /* the bar stays as the system drew it */

@@ -1,30 +1,90 @@
 import type { CSSProperties } from 'vue'
 import { u } from '@/toolkit/screen/ScreenUtil'
+import type { StatusBarColors } from '@/platform/Platform'
+import sheet from './tokens.css?raw'
 
-/** A colour as 0xAARRGGBB. */
-export type Argb = number
+/**
+ * Every colour token, as the CSS that reads it from tokens.css. The sheet holds the values (and the
+ * darker ones asked for by the contrast setting); code only ever names a token.
+ */
+export const Colors = {
+  mColorBlack3: 'var(--m-color-black3)',
+  mColorBlack6: 'var(--m-color-black6)',
+  mColorBlack9: 'var(--m-color-black9)',
+  mColorBlue: 'var(--m-color-blue)',
+  mColorBlueLight: 'var(--m-color-blue-light)',
+  mColorGreen: 'var(--m-color-green)',
+  mColorGrey: 'var(--m-color-grey)',
+  mColorGreyBg: 'var(--m-color-grey-bg)',
+  mColorGreyBg2: 'var(--m-color-grey-bg2)',
+  mColorDivider: 'var(--m-color-divider)',
+  mColorWhite: 'var(--m-color-white)',
+  cText: 'var(--c-text)',
+  cTextStrong: 'var(--c-text-strong)',
+  cTextBlack: 'var(--c-text-black)',
+  cBrand: 'var(--c-brand)',
+  cBrandWash: 'var(--c-brand-wash)',
+  cBrandTint: 'var(--c-brand-tint)',
+  cBrandPermission: 'var(--c-brand-permission)',
+  cPageBg: 'var(--c-page-bg)',
+  cFormBg: 'var(--c-form-bg)',
+  cButtonQuietBg: 'var(--c-button-quiet-bg)',
+  cHairline: 'var(--c-hairline)',
+  cBarrier: 'var(--c-barrier)',
+  cGuideBlue: 'var(--c-guide-blue)',
+  cGuideBlueFade: 'var(--c-guide-blue-fade)',
+  cWechat: 'var(--c-wechat)',
+  cTextHintGhost: 'var(--c-text-hint-ghost)',
+} as const
 
-/** The CSS form of an ARGB colour. */
-export function cssColor(argb: Argb): string {
-  const a = (argb >>> 24) & 0xff
-  const r = (argb >>> 16) & 0xff
-  const g = (argb >>> 8) & 0xff
-  const b = argb & 0xff
-  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`
+export type ColorName = keyof typeof Colors
+/** A colour token's CSS; only the sheet's tokens type-check, so a raw value or a misspelt name fails. */
+export type Color = (typeof Colors)[ColorName]
+
+export const {
+  mColorBlack3,
+  mColorBlack6,
+  mColorBlack9,
+  mColorBlue,
+  mColorBlueLight,
+  mColorGreen,
+  mColorGrey,
+  mColorGreyBg,
+  mColorGreyBg2,
+  mColorDivider,
+  mColorWhite,
+} = Colors
+export const blueGradient: readonly Color[] = [mColorBlueLight, mColorBlue]
+
+/** The tokens whose values go to the native side rather than into a style. */
+export type NativeColorName =
+  | '--native-splash-progress'
+  | '--native-splash-progress-text'
+  | '--native-splash-progress-track'
+  | '--native-status-bar-web'
+  | '--native-status-bar-android'
+
+/** The sheet's default values (those before its contrast block), by custom-property name. */
+const sheetDefaults = new Map(
+  Array.from(sheet.slice(0, sheet.indexOf('@media')).matchAll(/(--[\w-]+):\s*([^;]+);/g), (m) => [m[1], m[2].trim()] as const),
+)
+
+function sheetHex(name: NativeColorName): { rgb: string; alpha: string; css: string } {
+  const css = sheetDefaults.get(name) ?? ''
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(css)
+  if (!hex) throw new Error(`${name} in tokens.css must be #rrggbb or #rrggbbaa, not "${css}"`)
+  return { rgb: hex[1], alpha: hex[2] ?? 'ff', css }
 }
 
-export const mColorBlack3: Argb = 0xff303030
-export const mColorBlack6: Argb = 0xff666666
-export const mColorBlack9: Argb = 0xff999999
-export const mColorBlue: Argb = 0xff1672ff
-export const mColorBlueLight: Argb = 0xff5bbeff
-export const mColorGreen: Argb = 0xff00cf99
-export const mColorGrey: Argb = 0xffd8d8d8
-export const mColorGreyBg: Argb = 0xfff8f8f8
-export const mColorGreyBg2: Argb = 0xffececec
-export const mColorDivider: Argb = 0xfff5f5f5
-export const mColorWhite: Argb = 0xffffffff
-export const blueGradient: readonly Argb[] = [mColorBlueLight, mColorBlue]
+/** A native-side colour as the native side writes it, '#AARRGGBB'. */
+export function nativeColor(name: NativeColorName): string {
+  const { rgb, alpha } = sheetHex(name)
+  return `#${alpha}${rgb}`.toUpperCase()
+}
+
+export function statusBarColors(): StatusBarColors {
+  return { web: sheetHex('--native-status-bar-web').css, android: nativeColor('--native-status-bar-android') }
+}
 
 export interface TextStyle extends CSSProperties {
   fontSize: string
@@ -32,10 +92,10 @@ export interface TextStyle extends CSSProperties {
   color: string
 }
 
-function textStyle(size: number, weight: number, color: Argb): () => TextStyle {
+function textStyle(size: number, weight: number, color: Color): () => TextStyle {
   let built: TextStyle | undefined
   // Sizes resolve through the frame's unit variable, so one built style serves every screen size.
-  return () => (built ??= { fontSize: u(size), fontWeight: weight, color: cssColor(color), textDecoration: 'none' })
+  return () => (built ??= { fontSize: u(size), fontWeight: weight, color, textDecoration: 'none' })
 }
 
 const styles = {

@@ -1,6 +1,6 @@
 import { h, type VNode } from 'vue'
 import { cssLength, type Length } from '@/toolkit/screen/ScreenUtil'
-import { cssColor, type Argb } from '@/style/style'
+import type { Color } from '@/style/style'
 
 export type ImageFit = 'cover' | 'fill' | 'contain' | 'none' | 'scale-down'
 
@@ -9,7 +9,7 @@ export interface ImageOptions {
   height?: Length
   fit?: ImageFit
   /** Tints the picture: its shape filled with this colour. */
-  color?: Argb
+  color?: Color
 }
 
 /** A handle to one asset picture, made by the generated catalogue. */
@@ -26,7 +26,7 @@ export class AssetGenImage {
       const mask = `url("${this.path}") center / ${options.fit === 'cover' ? 'cover' : 'contain'} no-repeat`
       return h('span', {
         role: 'presentation',
-        style: { ...size, display: 'inline-block', backgroundColor: cssColor(options.color), mask, WebkitMask: mask },
+        style: { ...size, display: 'inline-block', backgroundColor: options.color, mask, WebkitMask: mask },
       })
     }
     return h('img', { src: this.path, alt: '', draggable: false, style: { ...size, objectFit: options.fit ?? 'fill', display: 'block' } })

@@ -2,29 +2,42 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MyButton from './MyButton.vue'
 import LoadAssetImage from './LoadAssetImage.vue'
-import { cssColor } from '@/style/style'
+import { Colors, mColorBlue, mColorBlueLight, mColorGreyBg2 } from '@/style/style'
+import type { ButtonVariant } from './button_looks'
 import { ImageUtils } from '@/utils/image_utils'
 
 describe('MyButton', () => {
+  const size = { text: '同意', width: 150, height: 44, radius: 22 }
+
   it('draws the gradient when given both a background colour and gradient colours, and reports taps', async () => {
     const button = mount(MyButton, {
-      props: {
-        text: '同意',
-        fontSize: 16,
-        width: 150,
-        height: 44,
-        radius: 22,
-        textColor: 0xffffffff,
-        bgColor: 0xffececec,
-        gradientColors: [0xff5bbeff, 0xff1672ff],
-      },
+      props: { ...size, textColor: Colors.mColorWhite, bgColor: mColorGreyBg2, gradientColors: [mColorBlueLight, mColorBlue] },
     })
     const style = button.attributes('style')
-    expect(style).toContain('linear-gradient(to right, rgb(91, 190, 255), rgb(22, 114, 255))')
-    expect(style).not.toContain('rgb(236, 236, 236)')
+    expect(style).toContain('linear-gradient(to right, var(--m-color-blue-light), var(--m-color-blue))')
+    expect(style).not.toContain('--m-color-grey-bg2')
     await button.trigger('click')
     await button.trigger('click')
     expect(button.emitted('tap')).toHaveLength(2)
+  })
+
+  it.each<[ButtonVariant, string, string]>([
+    ['primary', 'var(--m-color-white)', 'background: var(--c-brand)'],
+    ['secondary', 'var(--m-color-black9)', 'background: var(--m-color-grey-bg2)'],
+    ['quiet', 'var(--c-text)', 'background: var(--c-button-quiet-bg)'],
+    ['tint', 'var(--c-brand)', 'background: var(--c-brand-tint)'],
+    ['gradient', 'var(--m-color-white)', 'linear-gradient(to right, var(--m-color-blue-light), var(--m-color-blue))'],
+  ])('draws the %s look from its tokens, at label size 16 unless told', (variant, text, fill) => {
+    const style = mount(MyButton, { props: { ...size, variant } }).attributes('style')
+    expect(style).toContain(`color: ${text}`)
+    expect(style).toContain(fill)
+    expect(style).toContain('font-size: calc(16 * var(--u))')
+  })
+
+  it('lets an own fill win over the look', () => {
+    const style = mount(MyButton, { props: { ...size, variant: 'primary', bgColor: Colors.cBrandPermission } }).attributes('style')
+    expect(style).toContain('background: var(--c-brand-permission)')
+    expect(style).toContain('color: var(--m-color-white)')
   })
 })
 
@@ -41,11 +54,8 @@ describe('LoadAssetImage', () => {
   })
 })
 
-describe('ImageUtils and colours', () => {
-  it('builds asset paths and CSS colours', () => {
+describe('ImageUtils', () => {
+  it('builds asset paths', () => {
     expect(ImageUtils.getImgPath('home/icon_policy')).toBe('assets/images/home/icon_policy.png')
-    expect(cssColor(0xff2044b9)).toBe('rgb(32, 68, 185)')
-    expect(cssColor(0x1a2044b9)).toBe('rgba(32, 68, 185, 0.102)')
-    expect(cssColor(0xb3ffffff)).toBe('rgba(255, 255, 255, 0.702)')
   })
 })

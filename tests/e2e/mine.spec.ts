@@ -185,7 +185,7 @@ test('About and customer service draw their titles and arrows in their own colou
     await app.openRoute(route)
     const bar = page.locator(`.nav-page[data-route="${route}"] .title-bar`)
     expect(await bar.getByRole('heading', { name: title }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(25, 25, 25)')
-    expect(await bar.locator('path').getAttribute('stroke')).toBe('rgb(48, 48, 48)')
+    expect(await bar.locator('path').evaluate((el) => getComputedStyle(el).stroke)).toBe('rgb(48, 48, 48)')
     await app.back()
   }
 })

@@ -11,6 +11,7 @@ import { LogUtil } from '@/utils/log_util'
 import { UserUtil } from '@/utils/user_util'
 import { delay } from '@/utils/delay'
 import { showPrivacyDialog } from '@/pages/home/dialogs/privacy_dialog'
+import { nativeColor } from '@/style/style'
 
 const SPLASH_AD_WAIT = 400
 /** How long the splash page waits for the native side's next step before it opens the app anyway. */
@@ -134,10 +135,10 @@ export function buildInitConfig(version: string): InitAdConfig {
     interactionADMap: config.interstitialAdId,
     feedADMap: config.feedAdId,
     splashBackground: 'assets/images/splash/splash_ad_bg.png',
-    progressColor: '#FF2044B9',
+    progressColor: nativeColor('--native-splash-progress'),
     progressText: '加载中...',
-    progressTextColor: '#FF333333',
-    progressBackgroundColor: '#33FFFFFF',
+    progressTextColor: nativeColor('--native-splash-progress-text'),
+    progressBackgroundColor: nativeColor('--native-splash-progress-track'),
     progressMarginBottom: '60',
     thumbIcon: '',
   }

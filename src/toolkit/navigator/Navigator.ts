@@ -65,7 +65,8 @@ interface LiveEntry extends StackEntry {
   readonly complete: (result: unknown) => void
 }
 
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)'
+// The sheet's barrier token; the toolkit names it without reaching up into style/.
+const DEFAULT_BARRIER = 'var(--c-barrier)'
 
 /**
  * The app's stack of pages, dialogs and sheets. Pages below the top stay in the stack (and on

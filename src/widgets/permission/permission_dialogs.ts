@@ -1,4 +1,5 @@
 import { navigator } from '@/toolkit/app_context'
+import { Colors } from '@/style/style'
 import PermissionDialog from './PermissionDialog.vue'
 import PermissionSettingDialog from './PermissionSettingDialog.vue'
 
@@ -10,5 +11,5 @@ export function showPermissionDesc(desc: string): number | undefined {
 
 /** Asks whether to open the system settings for a permission that is off for good; answers yes or no. */
 export async function askOpenSettings(permissionName: string): Promise<boolean> {
-  return (await navigator().dialog(PermissionSettingDialog, { permissionName }, { barrierColor: 'rgba(0, 0, 0, 0.54)' })) === true
+  return (await navigator().dialog(PermissionSettingDialog, { permissionName }, { barrierColor: Colors.cBarrier })) === true
 }

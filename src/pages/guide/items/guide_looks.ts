@@ -1,4 +1,4 @@
-import type { Argb } from '@/style/style'
+import { Colors, type Color } from '@/style/style'
 import type { GuideTopic } from './guide_texts'
 
 /** How the guides with a header and title bar look; the housing-rent guide has neither. */
@@ -6,22 +6,23 @@ import type { GuideTopic } from './guide_texts'
 /** `dotted`: the medical guide's cards, a dot before each title and the labels run into the text. */
 export type GuideCardStyle = 'plain' | 'dotted'
 
-export type GuideHeader = { readonly kind: 'picture'; readonly name: string } | { readonly kind: 'gradient'; readonly color: Argb }
+export type GuideHeader =
+  { readonly kind: 'picture'; readonly name: string } | { readonly kind: 'gradient'; readonly from: Color; readonly to: Color }
 
 export interface GuideLook {
   readonly header: GuideHeader
   /** Title and back arrow share the colour, picked to stand out on the header. */
-  readonly titleColor: Argb
+  readonly titleColor: Color
   readonly titleWeight: number
-  readonly background: Argb
+  readonly background: Color
   readonly cardStyle: GuideCardStyle
 }
 
 export type HeadedGuideTopic = Exclude<GuideTopic, 'zhuFangZuJin'>
 
-const white: Argb = 0xffffffff
-const dark: Argb = 0xff333333
-const grey: Argb = 0xfff6f6f6
+const white = Colors.mColorWhite
+const dark = Colors.cText
+const grey = Colors.cPageBg
 
 const picture = (name: string): GuideHeader => ({ kind: 'picture', name })
 
@@ -29,10 +30,10 @@ export const guideLooks: { readonly [T in HeadedGuideTopic]: GuideLook } = {
   zhuFangDaiKuan: { header: picture('home/housingbg'), titleColor: white, titleWeight: 600, background: grey, cardStyle: 'plain' },
   jiXuJiaoYu: { header: picture('home/continuing_educationbg'), titleColor: white, titleWeight: 500, background: grey, cardStyle: 'plain' },
   daBingYiLiao: {
-    header: { kind: 'gradient', color: 0xff387ee7 },
+    header: { kind: 'gradient', from: Colors.cGuideBlue, to: Colors.cGuideBlueFade },
     titleColor: white,
     titleWeight: 500,
-    background: 0xfff5f8fa,
+    background: Colors.cFormBg,
     cardStyle: 'dotted',
   },
   shanYangLaoRen: { header: picture('home/old_manbg'), titleColor: dark, titleWeight: 600, background: grey, cardStyle: 'plain' },
