@@ -56,6 +56,9 @@ export class Mortgage {
     await box.evaluate((el) => (el.scrollTop = el.scrollHeight))
     const last = this.result.locator('.fang-dai-table-row').last()
     await expect(last).toBeVisible()
+    // The table draws the rows in view once the scroll has been seen: wait for the last one of all.
+    const count = await this.result.locator('[role=table]').first().getAttribute('aria-rowcount')
+    await expect(last).toHaveAttribute('aria-rowindex', count ?? '')
     return last.locator('[role=cell]').allTextContents()
   }
 
