@@ -51,8 +51,9 @@ describe('等额本金 against 等额本息', () => {
         fc.integer({ min: 1, max: 360 }),
         (amount, permille, n) => {
           const { interestLess, firstMonthMore } = compareMethods(loan({ shangYeAmount: amount, shangYeRate: permille / 1000, months: n }))
-          expect(interestLess).toBeGreaterThanOrEqual(-1e-6)
-          expect(firstMonthMore).toBeGreaterThanOrEqual(-1e-6)
+          // Equal for one period or without interest, up to the doubles' rounding of the amount.
+          expect(interestLess).toBeGreaterThanOrEqual(-amount * 1e-9)
+          expect(firstMonthMore).toBeGreaterThanOrEqual(-amount * 1e-9)
         },
       ),
     )
