@@ -4,7 +4,7 @@ import { mountApp, type MountedApp } from '@/testing/mount_app'
 import { installFakePlatform } from '@/testing/fake_platform'
 import { registry } from '@/toolkit/app_context'
 import { BEN_JIN, BEN_XI, LoanType, type LoanTypeModel } from '@/calc/mortgage'
-import { compareStrategies, JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN } from '@/calc/loan_events'
+import { compareStrategies, JIAN_SHAO_YUE_GONG, PREPAYMENT_STRATEGIES, SUO_DUAN_NIAN_XIAN } from '@/calc/loan_events'
 import { formatMoney } from '@/calc/money'
 import type { PermissionStatus, SavedDocument } from '@/platform/permissions'
 import { FangDaiJiSuanDetailBinding, FangDaiJiSuanDetailLogic } from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
@@ -150,7 +150,7 @@ describe('the prepayment page', () => {
     if (!expected.ok) throw new Error(expected.error.message)
     const outcomes = expected.value.outcomes
     expect(page.cards.map((c) => [c.strategy, c.lines.map(([, v]) => v)])).toEqual(
-      [JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN].map((s) => [
+      PREPAYMENT_STRATEGIES.map((s) => [
         s,
         [
           `${formatMoney(outcomes[s].newPayment)}元`,
