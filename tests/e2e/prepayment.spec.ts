@@ -5,6 +5,7 @@ import { MainFrame } from './models/main_frame'
 import { Mortgage } from './models/mortgage'
 import { Prepayment } from './models/prepayment'
 import { PrivacyDialog } from './models/privacy_dialog'
+import { Tools } from './models/tools'
 
 // Textbook formulas, apart from the app: the payment, the balance after k payments, periods to repay.
 const pmt = (r: number, n: number, pv: number) => (pv * r) / (1 - Math.pow(1 + r, -n))
@@ -207,4 +208,34 @@ test('a combined loan prepays its commercial part unless the provident fund is c
   // The same 10万 off the dearer part saves more interest.
   expect(Number.parseFloat(commercial['节省利息']!)).toBeGreaterThan(Number.parseFloat(provident['节省利息']!))
   expect(Number.parseFloat(provident['节省利息']!)).toBeGreaterThan(0)
+})
+
+test('offline after the first visit: the picture, the prepayment page and the export', async ({ page, context }) => {
+  const tools = new Tools(page)
+  await tools.reach()
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!
+    if (worker.state !== 'activated') await new Promise((done) => worker.addEventListener('statechange', done))
+  })
+  await context.setOffline(true)
+  await page.reload()
+  await tools.reachAgain()
+
+  const app = new App(page)
+  await app.openRoute('/fangDaiJiSuan', { tabIndex: 0 })
+  const mortgage = new Mortgage(page)
+  await mortgage.fill('贷款金额', '100')
+  await mortgage.calculate()
+  await expect(mortgage.result.locator('.loan-chart')).toHaveAttribute('data-drawn', '等额本息:20')
+
+  await mortgage.result.getByRole('button', { name: '提前还款', exact: true }).click()
+  const prepayment = new Prepayment(page)
+  await prepayment.prepay(1, '12', '20')
+  await prepayment.calculate()
+  expect(await prepayment.outcome('减少月供')).toMatchObject({ 新月供: `${money(pmt(r, 228, b12 - 200_000))}元` })
+  await prepayment.root.getByRole('button', { name: '导出明细' }).click()
+  const downloaded = page.waitForEvent('download')
+  await page.getByRole('dialog', { name: '系统权限请求' }).getByRole('button', { name: '允许', exact: true }).click()
+  const { lines } = await readCsv(await (await downloaded).path())
+  expect(lines).toHaveLength(241)
 })
