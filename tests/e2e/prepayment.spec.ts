@@ -112,6 +112,22 @@ test('the picture of the loan is drawn after the page and again on a method swit
   expect(await picture.evaluate((el) => [...el.querySelectorAll('*')].filter((e) => (e as HTMLElement).tabIndex >= 0).length)).toBe(0)
   await expect(mortgage.result.locator('.fang-dai-compare')).toHaveText('等额本金比等额本息少付利息52686.12元，首月多还1440.20元')
   await picture.scrollIntoViewIfNeeded()
+  // A tap names the year under the finger and its figures: under equal instalments a year pays 12 payments.
+  const area = (await chart.locator('.u-over').boundingBox())!
+  await page.touchscreen.tap(area.x + area.width * 0.3, area.y + area.height / 2)
+  const legend = chart.locator('.u-legend')
+  await expect(legend).toContainText(/第\d+年/)
+  const [principal, interest] = await Promise.all(
+    ['本金', '利息'].map(async (name) =>
+      Number.parseFloat(
+        await legend
+          .locator('.u-series', { hasText: new RegExp(`^${name}`) })
+          .locator('.u-value')
+          .innerText(),
+      ),
+    ),
+  )
+  expect(Math.abs(principal! + interest! - (12 * m0) / 10000)).toBeLessThan(0.011)
   await app.screenshot('mortgage-result-chart')
 
   await mortgage.result.getByRole('button', { name: '等额本金' }).click()
