@@ -83,13 +83,15 @@ export class TiQianHuanKuanLogic extends BaseController {
     return this.request.loanType === LoanType.zuHe
   }
 
-  /** "100.00万元 · 20年（240月） · 等额本息 · 4.00%", what the page starts from. */
+  /** "100.00万元 · 20年（240月） · 等额本息 · 4.00%", what the page starts from; a combined loan names each part's rate. */
   get loanLine(): string {
     const loan = this.request
     const rate = (r: number) => `${(r * 100).toFixed(2)}%`
-    const rates = [loan.shangYeAmount > 0 ? rate(loan.shangYeRate) : '', loan.gongJiJinAmount > 0 ? rate(loan.gongJiJinRate) : '']
+    const rates = this.isCombined
+      ? `商业${rate(loan.shangYeRate)} 公积金${rate(loan.gongJiJinRate)}`
+      : rate(loan.shangYeAmount > 0 ? loan.shangYeRate : loan.gongJiJinRate)
     const wan = ((loan.shangYeAmount + loan.gongJiJinAmount) / 10000).toFixed(2)
-    return [`${wan}万元`, loanMonthsText(loan.months), loan.repaymentMethod, rates.filter(Boolean).join('/')].join(' · ')
+    return [`${wan}万元`, loanMonthsText(loan.months), loan.repaymentMethod, rates].join(' · ')
   }
 
   addPrepayment(): void {
@@ -146,7 +148,7 @@ export class TiQianHuanKuanLogic extends BaseController {
 
   get cards(): StrategyCard[] {
     const comparison = this.comparison.value
-    return comparison ? strategyCards(comparison) : []
+    return comparison ? strategyCards(comparison, this.isCombined) : []
   }
 
   tapExport(): Promise<void> {

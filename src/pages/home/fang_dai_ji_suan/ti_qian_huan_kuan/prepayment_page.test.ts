@@ -166,6 +166,32 @@ describe('the prepayment page', () => {
     expect(page.tableDataSource.value.buildRow(12)[3]).toBe(formatMoney(outcomes[SUO_DUAN_NIAN_XIAN].rows[12]!.payment))
   })
 
+  it('says which part a prepayment repaid and what it took, and which came too late', async () => {
+    platform()
+    const request = loan({ gongJiJinAmount: 500_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })
+    const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
+    type(page.prepayments.value[0]!.periodController, '24')
+    type(page.prepayments.value[0]!.valueController, '500')
+    page.addPrepayment()
+    type(page.prepayments.value[1]!.periodController, '36')
+    type(page.prepayments.value[1]!.valueController, '1')
+    page.calculate()
+    const result = compareStrategies(request, {
+      prepayments: [
+        { afterPeriod: 24, amount: 5_000_000, part: 'shangYe' },
+        { afterPeriod: 36, amount: 10_000, part: 'shangYe' },
+      ],
+    })
+    if (!result.ok) throw new Error(result.error.message)
+    const owed = result.value.outcomes[JIAN_SHAO_YUE_GONG].rows[23]!.prepaid
+    expect(page.cards[0]!.notes).toEqual([
+      `第1笔提前还款还清了商业贷款，实还${formatMoney(owed)}元`,
+      '第2笔提前还款时商业贷款已还清，无需再还',
+    ])
+    // The provident-fund part runs on: the loan as a whole is not repaid.
+    expect(page.cards[0]!.lines[1]).toEqual(['最后一期', '第240期'])
+  })
+
   it('exports the schedule of the strategy shown', async () => {
     const saved = platform()
     const page = await open('/tiQianHuanKuan', loan(), TiQianHuanKuanLogic)
