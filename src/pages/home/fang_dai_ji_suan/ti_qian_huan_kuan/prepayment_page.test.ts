@@ -8,6 +8,7 @@ import { compareStrategies, JIAN_SHAO_YUE_GONG, PREPAYMENT_STRATEGIES, SUO_DUAN_
 import { formatMoney } from '@/calc/money'
 import type { PermissionStatus, SavedDocument } from '@/platform/permissions'
 import { FangDaiJiSuanDetailBinding, FangDaiJiSuanDetailLogic } from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
+import FangDaiJiSuanDetailPage from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailPage.vue'
 import { TiQianHuanKuanBinding, TiQianHuanKuanLogic } from './TiQianHuanKuanLogic'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -56,6 +57,22 @@ function platform(status: PermissionStatus = 'granted') {
 afterEach(() => app.dispose())
 
 describe('the result page', () => {
+  it('lays out its picture where no canvas draws, its summary for assistive technology, the table beside it', async () => {
+    platform()
+    app = await mountApp([
+      { name: '/start', page: () => Blank },
+      { name: '/fangDaiJiSuanDetail', page: () => FangDaiJiSuanDetailPage, binding: () => FangDaiJiSuanDetailBinding },
+    ])
+    void app.navigator.open('/fangDaiJiSuanDetail', loan())
+    await app.settle()
+    // The chart loads after the first frame; the test DOM has no 2D canvas, so nothing is drawn.
+    await vi.waitFor(() => expect(app.wrapper.find('.loan-chart').exists()).toBe(true), { timeout: 5000 })
+    const picture = app.wrapper.find('[role="img"]')
+    expect(picture.attributes('aria-label')).toMatch(/^等额本息贷款走势图：共20年，剩余本金由100\.00万元逐年降至0\.00万元/)
+    expect(app.wrapper.find('.loan-chart').attributes('data-drawn')).toBeUndefined()
+    expect(app.wrapper.find('[role="table"]').attributes('aria-rowcount')).toBe('241')
+  })
+
   it('opens the prepayment page with the loan in the method shown', async () => {
     platform()
     const result = await open('/fangDaiJiSuanDetail', loan(), FangDaiJiSuanDetailLogic)
