@@ -139,6 +139,17 @@ for (const [key, chunk] of Object.entries(manifest)) {
   if (!chunk.isDynamicEntry || !/Page\.(vue|ts)$/.test(key)) continue
   report('bundle', `route chunk ${key.split('/').at(-1)}, gzip`, sizes(chunk.file).gzip, 'KB')
 }
+// The loan picture's chart library, loaded after the mortgage result page's first paint.
+{
+  const chart = Object.entries(manifest).find(([key]) => /LoanChart\.vue$/.test(key))?.[1]
+  if (chart) {
+    report('bundle', 'loan chart chunk (uPlot), JS gzip', sizes(chart.file).gzip, 'KB')
+    report('bundle', 'loan chart chunk (uPlot), CSS gzip', total(chart.css ?? []).gzip, 'KB')
+  } else {
+    broken++
+    rows.push(['bundle', 'loan chart chunk', 'missing', '', 'FAILED'])
+  }
+}
 
 // Load: Lighthouse's mobile profile against the built app and against a floor page of the same server.
 // The production build measured above is the one served; the test build adds the journeys' hook.
@@ -266,6 +277,60 @@ try {
     'ms',
     budgets.interaction.calculateToResultMs,
   )
+
+  // The mortgage result page from its form's "计算", then its loan picture, drawn after that first paint.
+  {
+    await page.evaluate(() => void window.__voruna.open('/fangDaiJiSuan', { tabIndex: 0 }))
+    const mortgageForm = page.locator('.nav-page[data-route="/fangDaiJiSuan"]')
+    await mortgageForm.locator('.van-swipe-item').first().getByLabel('贷款金额', { exact: true }).fill('100')
+    const paints = []
+    const draws = []
+    for (let i = 0; i < 10; i++) {
+      const [paint, drawn] = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const button = [...document.querySelectorAll('.nav-page[data-route="/fangDaiJiSuan"] button')].find(
+              (b) => b.textContent.trim() === '计算',
+            )
+            const start = performance.now()
+            let painted
+            const seen = new MutationObserver(() => {
+              const result = document.querySelector('.nav-page[data-route="/fangDaiJiSuanDetail"]')
+              if (painted === undefined && result?.querySelector('[aria-label="计算结果"]')) {
+                painted = -1
+                requestAnimationFrame(() => setTimeout(() => (painted = performance.now()), 0))
+              }
+              if (painted > 0 && result?.querySelector('.loan-chart[data-drawn]')) {
+                seen.disconnect()
+                resolve([painted - start, performance.now() - painted])
+              }
+            })
+            seen.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-drawn'] })
+            button.click()
+          }),
+      )
+      paints.push(paint)
+      draws.push(drawn)
+      await page.evaluate(() => window.__voruna.back())
+      await page.locator('.nav-page[data-route="/fangDaiJiSuanDetail"]').waitFor({ state: 'detached' })
+    }
+    report(
+      'interaction',
+      'mortgage 计算 to the result page’s first paint (median of 10)',
+      median(paints),
+      'ms',
+      budgets.interaction.calculateToResultMs,
+    )
+    report(
+      'interaction',
+      'loan chart drawn after the result page’s first paint (median of 10)',
+      median(draws),
+      'ms',
+      budgets.interaction.chartDrawnAfterPaintMs,
+    )
+    await page.evaluate(() => window.__voruna.back())
+    await mortgageForm.waitFor({ state: 'detached' })
+  }
 
   // Memory: the result page opened by "计算" and closed by its back button, 200 times. Without motion,
   // so that the loop waits for the app and not for its slides.

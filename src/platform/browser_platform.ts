@@ -47,14 +47,7 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
       // A browser has no gallery: the picture is handed over as a downloaded file.
       async saveImage(bytes, name) {
         try {
-          const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/png' }))
-          const link = document.createElement('a')
-          link.href = url
-          link.download = name
-          document.body.append(link)
-          link.click()
-          link.remove()
-          setTimeout(() => URL.revokeObjectURL(url), 10_000)
+          offerDownload(new Blob([bytes.slice().buffer], { type: 'image/png' }), name)
           return true
         } catch {
           return false
@@ -62,13 +55,32 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
       },
     },
     http: fetchHttp,
-    files: capacitorFiles(),
+    files: {
+      ...capacitorFiles(),
+      // A browser's own download is the one place its user finds files again.
+      async saveDocument(name, data) {
+        offerDownload(data, name)
+        return { kind: 'downloaded', name }
+      },
+    },
     wechat: options.wechat,
     onBackKey() {
       // The browser's own back goes through the navigator's history entries instead.
       return () => {}
     },
   }
+}
+
+/** Hands `data` to the browser as a download named `name`. */
+function offerDownload(data: Blob, name: string): void {
+  const url = URL.createObjectURL(data)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = name
+  document.body.append(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 10_000)
 }
 
 /** What a browser tab shows once the app has ended: nothing of the app, and a way back in. */

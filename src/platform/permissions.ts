@@ -34,7 +34,15 @@ export interface Files {
   externalFilesDir(): Promise<string | undefined>
   exists(path: string): Promise<boolean>
   write(path: string, data: Blob): Promise<void>
+  /**
+   * Hands the user a document they asked for: written under a name not yet taken in the app's
+   * external files directory, or, in a browser, given as a download. Fails when it cannot be saved.
+   */
+  saveDocument(name: string, data: Blob): Promise<SavedDocument>
 }
+
+/** Where a saved document went. */
+export type SavedDocument = { readonly kind: 'written'; readonly path: string } | { readonly kind: 'downloaded'; readonly name: string }
 
 /** A response of the WeChat SDK; only authorization responses matter to the app. */
 export type WeChatResponse = { kind: 'auth'; code?: string; state?: string } | { kind: 'other' }

@@ -148,6 +148,11 @@ const pages: RouteDefinition[] = [
     () => import('@/pages/home/fang_dai_ji_suan/fang_dai_ji_suan_detail/FangDaiJiSuanDetailPage.vue'),
     async () => (await import('@/pages/home/fang_dai_ji_suan/fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic')).FangDaiJiSuanDetailBinding,
   ),
+  route(
+    '/tiQianHuanKuan',
+    () => import('@/pages/home/fang_dai_ji_suan/ti_qian_huan_kuan/TiQianHuanKuanPage.vue'),
+    async () => (await import('@/pages/home/fang_dai_ji_suan/ti_qian_huan_kuan/TiQianHuanKuanLogic')).TiQianHuanKuanBinding,
+  ),
   route('/declare', () => import('@/pages/declare/DeclarePage.vue')),
   route('/calculation', () => import('@/pages/home/geshui/GeShuiPage.vue')),
 ]

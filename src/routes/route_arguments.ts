@@ -100,6 +100,14 @@ export function fangDaiJiSuanDetailArguments(raw: unknown): LoanTypeModel {
   return raw as unknown as LoanTypeModel
 }
 
+/** The prepayment page starts from a loan request, as the result page does. */
+export function tiQianHuanKuanArguments(raw: unknown): LoanTypeModel {
+  if (!isArgumentMap(raw) || typeof raw.months !== 'number' || typeof raw.repaymentMethod !== 'string') {
+    throw new RouteArgumentError('/tiQianHuanKuan', 'a loan request is required')
+  }
+  return raw as unknown as LoanTypeModel
+}
+
 /** Route names of the app and the argument each is opened with. */
 declare module '@/toolkit/navigator/Navigator' {
   interface RouteArgumentMap {
@@ -135,6 +143,7 @@ declare module '@/toolkit/navigator/Navigator' {
     '/liXiFenHongDetail': string | undefined
     '/fangDaiJiSuan': FangDaiJiSuanArguments
     '/fangDaiJiSuanDetail': LoanTypeModel
+    '/tiQianHuanKuan': LoanTypeModel
     '/declare': undefined
     '/calculation': undefined
     '/xinZiDetail': Partial<XinZiDetailArguments> | undefined

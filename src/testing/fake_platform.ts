@@ -19,7 +19,12 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
       download: () => Promise.reject(new Error('no network in unit tests')),
     },
     wechat: { authorize: async () => {}, onResponse: () => () => {} },
-    files: { externalFilesDir: async () => '/EXTERNAL', exists: async () => false, write: async () => {} },
+    files: {
+      externalFilesDir: async () => '/EXTERNAL',
+      exists: async () => false,
+      write: async () => {},
+      saveDocument: async (name) => ({ kind: 'written', path: `/EXTERNAL/${name}` }),
+    },
     ...overrides,
   }
   Platform.install(services)

@@ -77,7 +77,12 @@ describe('DeclareLogic.downloadFile', () => {
       },
     }
     installFakePlatform({
-      files: { externalFilesDir: async () => '/EXTERNAL', exists: async (p) => files.has(p), write: async (p, d) => void files.set(p, d) },
+      files: {
+        externalFilesDir: async () => '/EXTERNAL',
+        exists: async (p) => files.has(p),
+        write: async (p, d) => void files.set(p, d),
+        saveDocument: () => Promise.reject(new Error('not used here')),
+      },
       http,
     })
   }

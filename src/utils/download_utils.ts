@@ -1,4 +1,5 @@
 import { Platform } from '@/platform/Platform'
+import { freePath } from '@/platform/files/capacitor_files'
 import { Settings } from '@/config/settings'
 import { LogUtil } from './log_util'
 
@@ -11,16 +12,11 @@ export const FIRST_ANSWER_LIMIT_MS = 20_000
 export const STALL_LIMIT_MS = 15_000
 
 /** The first of path, base(1).ext, base(2).ext … at which nothing exists yet. */
-export async function getUniqueFileName(
+export function getUniqueFileName(
   path: string,
   exists: (path: string) => Promise<boolean> = (p) => Platform.services.files.exists(p),
 ): Promise<string> {
-  const dot = path.lastIndexOf('.')
-  const base = dot < 0 ? path : path.slice(0, dot)
-  const extension = dot < 0 ? '' : path.slice(dot)
-  let candidate = path
-  for (let n = 1; await exists(candidate); n++) candidate = `${base}(${n})${extension}`
-  return candidate
+  return freePath(path, exists)
 }
 
 /** Progress 0…1, or −1 while the size of the download is unknown. */

@@ -93,6 +93,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
       ['/nianZhongJiang', undefined],
       ['/fangDaiJiSuan', { tabIndex: 0 }],
       ['/fangDaiJiSuanDetail', loan],
+      ['/tiQianHuanKuan', loan],
       ['/jiSuanZhuanXiangKouChu', undefined],
       ['/zhuFangDaiKuan', undefined],
       ['/declare', undefined],

@@ -4,7 +4,7 @@ import { base64 } from './base64'
 
 /** Capacitor Filesystem: the app's external files directory on Android, an IndexedDB store in a browser. */
 export function capacitorFiles(): Files {
-  return {
+  const files: Files = {
     async externalFilesDir() {
       try {
         return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/+$/, '')
@@ -25,5 +25,23 @@ export function capacitorFiles(): Files {
     async write(path, data) {
       await Filesystem.writeFile({ path, data: base64(new Uint8Array(await data.arrayBuffer())), recursive: true })
     },
+    async saveDocument(name, data) {
+      const directory = await files.externalFilesDir()
+      if (directory === undefined) throw new Error('no external files directory')
+      const path = await freePath(`${directory}/${name}`, (p) => files.exists(p))
+      await files.write(path, data)
+      return { kind: 'written', path }
+    },
   }
+  return files
+}
+
+/** The first of path, base(1).ext, base(2).ext … at which nothing exists yet: an earlier export is never overwritten. */
+export async function freePath(path: string, exists: (path: string) => Promise<boolean>): Promise<string> {
+  const dot = path.lastIndexOf('.')
+  const base = dot < 0 ? path : path.slice(0, dot)
+  const extension = dot < 0 ? '' : path.slice(dot)
+  let candidate = path
+  for (let n = 1; await exists(candidate); n++) candidate = `${base}(${n})${extension}`
+  return candidate
 }

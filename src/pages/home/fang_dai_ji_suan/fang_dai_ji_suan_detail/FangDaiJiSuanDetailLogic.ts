@@ -2,8 +2,11 @@ import { shallowRef, triggerRef } from 'vue'
 import { BaseController } from '@/common/base_controller'
 import { feedSlot } from '@/ad_business/feed_ad/feed_slot'
 import { BEN_XI, benJinHuanKuan, benXiHuanKuan, loanMonthsText, type LoanTypeModel } from '@/calc/mortgage'
+import { compareMethods, methodComparisonText } from '@/calc/method_comparison'
 import { fangDaiJiSuanDetailArguments } from '@/routes/route_arguments'
+import { navigator } from '@/toolkit/app_context'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
+import { ScheduleExporter, scheduleFileName } from '../schedule_export'
 import { FangDaiTableDataSource } from './FangDaiTableDataSource'
 
 /** The mortgage result: the request, both methods' figures, and the table of the chosen method. */
@@ -17,6 +20,9 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
   gongJiJinLiXi = 0
   firstMonthRepayment = 0
   monthlyDecrease = 0
+  /** The line under the summary; the same whichever method is shown. */
+  methodComparison = ''
+  private readonly exporter = new ScheduleExporter()
 
   override onInit(): void {
     super.onInit()
@@ -24,6 +30,17 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
     const loan = { ...fangDaiJiSuanDetailArguments(this.arguments) }
     this.loanTypeModel.value = loan
     this.initHuanKuan(loan.repaymentMethod)
+    this.methodComparison = methodComparisonText(compareMethods(loan))
+  }
+
+  /** The prepayment page starts from the loan on screen, in the method shown. */
+  tapPrepayment(): void {
+    void navigator().toNamed('/tiQianHuanKuan', { ...this.loan })
+  }
+
+  /** The schedule on screen as a CSV file. */
+  tapExport(): Promise<void> {
+    return this.exporter.export(scheduleFileName(this.loan), this.tableDataSource.value.rows)
   }
 
   private get loan(): LoanTypeModel {

@@ -1,23 +1,31 @@
 import { RepaymentSchedule, type FangDaiTableRowData } from '@/calc/mortgage'
+import { repaymentRows, type ScheduleRows } from '@/calc/schedule_rows'
 
 /**
  * The repayment table's rows over a schedule of numbers; a new source for every computation,
  * never edited. A row's texts are made when the table draws it.
  */
 export class FangDaiTableDataSource {
-  constructor(readonly schedule: RepaymentSchedule = new RepaymentSchedule(0)) {}
+  /** The schedule as the table, the picture and the export read it. */
+  readonly rows: ScheduleRows
+
+  constructor(schedule: RepaymentSchedule | ScheduleRows = new RepaymentSchedule(0)) {
+    this.rows = schedule instanceof RepaymentSchedule ? repaymentRows(schedule) : schedule
+  }
 
   get rowCount(): number {
-    return this.schedule.months
+    return this.rows.months
   }
 
   /** The drawn cells of the row at `index`: period, principal, interest, payment. */
   buildRow(index: number): readonly string[] {
-    return this.schedule.values(index)
+    return this.rows.values(index)
   }
 
   /** Every row as text. */
   get rowDataList(): readonly FangDaiTableRowData[] {
-    return this.schedule.rows
+    const list: FangDaiTableRowData[] = []
+    for (let i = 0; i < this.rows.months; i++) list.push({ values: this.rows.values(i) })
+    return list
   }
 }

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { BEN_JIN, BEN_XI, LoanType, benJinHuanKuan, benXiHuanKuan, type LoanTypeModel } from './mortgage'
+import { JIAN_SHAO_YUE_GONG, scheduleWithEvents } from './loan_events'
+import { CSV_HEADINGS, scheduleCsv } from './schedule_csv'
+import { eventRows, repaymentRows } from './schedule_rows'
+
+const loan = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel => ({
+  repaymentMethod: BEN_XI,
+  months: 360,
+  shangYeAmount: 1_000_000,
+  shangYeRate: 0.04,
+  gongJiJinAmount: 0,
+  gongJiJinRate: 0,
+  loanType: LoanType.shangYe,
+  ...parts,
+})
+
+/** The file as a spreadsheet reads it: the mark, then lines of fields. */
+function parse(csv: string): { bom: boolean; lines: string[][] } {
+  const bom = csv.startsWith('\uFEFF')
+  const body = csv.replace(/^\uFEFF/, '')
+  expect(body.endsWith('\r\n')).toBe(true)
+  return {
+    bom,
+    lines: body
+      .slice(0, -2)
+      .split('\r\n')
+      .map((line) => line.split(',')),
+  }
+}
+
+describe('the exported schedule', () => {
+  it.each([
+    ['等额本息', benXiHuanKuan(loan())],
+    ['等额本金', benJinHuanKuan(loan({ repaymentMethod: BEN_JIN }))],
+    ['combined 等额本息', benXiHuanKuan(loan({ gongJiJinAmount: 600_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe }))],
+  ])('%s: byte-order mark, headings, one line per period with the table texts', (_, schedule) => {
+    const { bom, lines } = parse(scheduleCsv(repaymentRows(schedule.table)))
+    expect(bom).toBe(true)
+    expect(lines[0]).toEqual([...CSV_HEADINGS])
+    expect(lines).toHaveLength(361)
+    lines.slice(1).forEach((fields, i) => {
+      expect(fields.slice(0, 4)).toEqual(schedule.rows[i]!.values)
+      expect(fields[4]).toMatch(/^\d+\.\d\d$/)
+    })
+    expect(lines[360]![4]).toBe('0.00')
+  })
+
+  it('owes, after each period, the loan less every principal paid so far', () => {
+    const schedule = benJinHuanKuan(loan({ repaymentMethod: BEN_JIN, months: 240 })).table
+    const rows = repaymentRows(schedule)
+    let paid = 0
+    for (let i = 0; i < 240; i++) {
+      paid += schedule.principal(i)
+      expect(rows.balance(i)).toBeCloseTo(1_000_000 - paid, 6)
+    }
+  })
+
+  it('after a prepayment: as many lines as periods left, the balance already less the prepayment', () => {
+    const result = scheduleWithEvents(loan({ months: 240 }), {
+      strategy: '缩短年限',
+      prepayments: [{ afterPeriod: 12, amount: 200_000 }],
+    })
+    if (!result.ok) throw new Error(result.error.message)
+    const { lines } = parse(scheduleCsv(eventRows(result.value)))
+    expect(lines).toHaveLength(result.value.lastPeriod + 1)
+    expect(result.value.lastPeriod).toBeLessThan(240)
+    expect(Number(lines[12]![4])).toBeCloseTo(result.value.rows[11]!.balance, 2)
+    expect(lines.at(-1)![0]).toBe(`${result.value.lastPeriod}期`)
+  })
+
+  it('without events, the event schedule exports the same file as the plain one', () => {
+    const plain = scheduleCsv(repaymentRows(benXiHuanKuan(loan()).table))
+    const result = scheduleWithEvents(loan(), { strategy: JIAN_SHAO_YUE_GONG })
+    if (!result.ok) throw new Error(result.error.message)
+    expect(scheduleCsv(eventRows(result.value))).toBe(plain)
+  })
+})

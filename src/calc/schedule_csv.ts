@@ -1,0 +1,18 @@
+import { formatMoney } from './money'
+import type { ScheduleRows } from './schedule_rows'
+
+/** The export's columns: the table's four, then what is owed after the period. */
+export const CSV_HEADINGS = ['期数', '本金', '利息', '月供', '剩余本金'] as const
+
+/** Excel and WPS read a CSV without this mark in the system's code page and garble the Chinese. */
+const BYTE_ORDER_MARK = '\uFEFF'
+
+/**
+ * The whole schedule as CSV text, with the figures as the table shows them; lines end in CRLF as
+ * RFC 4180 has them. No field holds a comma, quote or line break, so none is quoted.
+ */
+export function scheduleCsv(rows: ScheduleRows): string {
+  const lines: string[] = [CSV_HEADINGS.join(',')]
+  for (let i = 0; i < rows.months; i++) lines.push([...rows.values(i), formatMoney(rows.balance(i))].join(','))
+  return `${BYTE_ORDER_MARK}${lines.join('\r\n')}\r\n`
+}
