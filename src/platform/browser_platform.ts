@@ -57,6 +57,8 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
     http: fetchHttp,
     files: {
       ...capacitorFiles(),
+      // A browser hands the document over as a download: nothing to ask for.
+      documentsNeedPermission: false,
       // A browser's own download is the one place its user finds files again.
       async saveDocument(name, data) {
         offerDownload(data, name)

@@ -38,6 +38,8 @@ export interface Files {
    * Hands the user a document they asked for: written under a name not yet taken in the app's
    * external files directory, or, in a browser, given as a download. Fails when it cannot be saved.
    */
+  /** Whether `saveDocument` writes into the device's storage, which asks for the storage permission first. */
+  readonly documentsNeedPermission: boolean
   saveDocument(name: string, data: Blob): Promise<SavedDocument>
 }
 

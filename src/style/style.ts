@@ -82,6 +82,15 @@ export function nativeColor(name: NativeColorName): string {
   return `#${alpha}${rgb}`.toUpperCase()
 }
 
+/**
+ * A token's value as the page resolves it now (the contrast setting included), for surfaces that
+ * cannot read CSS variables, such as a canvas.
+ */
+export function resolvedColor(color: Color, element: Element = document.documentElement): string {
+  const name = /^var\((--[\w-]+)\)$/.exec(color)?.[1] ?? ''
+  return getComputedStyle(element).getPropertyValue(name).trim() || sheetDefaults.get(name) || ''
+}
+
 export function statusBarColors(): StatusBarColors {
   return { web: sheetHex('--native-status-bar-web').css, android: nativeColor('--native-status-bar-android') }
 }

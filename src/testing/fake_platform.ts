@@ -20,6 +20,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     },
     wechat: { authorize: async () => {}, onResponse: () => () => {} },
     files: {
+      documentsNeedPermission: true,
       externalFilesDir: async () => '/EXTERNAL',
       exists: async () => false,
       write: async () => {},

@@ -81,6 +81,7 @@ describe('DeclareLogic.downloadFile', () => {
         externalFilesDir: async () => '/EXTERNAL',
         exists: async (p) => files.has(p),
         write: async (p, d) => void files.set(p, d),
+        documentsNeedPermission: true,
         saveDocument: () => Promise.reject(new Error('not used here')),
       },
       http,

@@ -150,7 +150,9 @@ async function readCsv(path: string): Promise<{ bom: boolean; lines: string[][] 
   }
 }
 
-test('导出明细: a 30-year schedule as CSV with its headings and 360 rows, after the storage permission', async ({ page }) => {
+test('导出明细: a 30-year schedule as CSV with its headings and 360 rows, a browser download with no permission asked', async ({
+  page,
+}) => {
   const app = new App(page)
   await app.start()
   await new PrivacyDialog(page).consent()
@@ -167,11 +169,10 @@ test('导出明细: a 30-year schedule as CSV with its headings and 360 rows, af
   await app.openRoute('/fangDaiJiSuanDetail', loan)
   const mortgage = new Mortgage(page)
 
-  await mortgage.result.getByRole('button', { name: '导出明细' }).click()
-  await expect(page.getByText('获取文件存储权限，用于下载文件')).toBeVisible()
   const downloaded = page.waitForEvent('download')
-  await page.getByRole('dialog', { name: '系统权限请求' }).getByRole('button', { name: '允许', exact: true }).click()
+  await mortgage.result.getByRole('button', { name: '导出明细' }).click()
   const download = await downloaded
+  await expect(page.getByRole('dialog', { name: '系统权限请求' })).toHaveCount(0)
   expect(download.suggestedFilename()).toBe('房贷明细_商业贷款100万_30年_等额本息.csv')
   const { bom, lines } = await readCsv(await download.path())
   expect(bom).toBe(true)
@@ -249,9 +250,8 @@ test('offline after the first visit: the picture, the prepayment page and the ex
   await prepayment.prepay(1, '12', '20')
   await prepayment.calculate()
   expect(await prepayment.outcome('减少月供')).toMatchObject({ 新月供: `${money(pmt(r, 228, b12 - 200_000))}元` })
-  await prepayment.root.getByRole('button', { name: '导出明细' }).click()
   const downloaded = page.waitForEvent('download')
-  await page.getByRole('dialog', { name: '系统权限请求' }).getByRole('button', { name: '允许', exact: true }).click()
+  await prepayment.root.getByRole('button', { name: '导出明细' }).click()
   const { lines } = await readCsv(await (await downloaded).path())
   expect(lines).toHaveLength(241)
 })

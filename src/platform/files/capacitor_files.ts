@@ -5,6 +5,7 @@ import { base64 } from './base64'
 /** Capacitor Filesystem: the app's external files directory on Android, an IndexedDB store in a browser. */
 export function capacitorFiles(): Files {
   const files: Files = {
+    documentsNeedPermission: true,
     async externalFilesDir() {
       try {
         return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/+$/, '')

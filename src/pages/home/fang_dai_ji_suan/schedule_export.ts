@@ -21,8 +21,9 @@ export function scheduleFileName(loan: LoanTypeModel, ...extra: string[]): strin
 }
 
 /**
- * Saves the schedule as a CSV file after the storage permission, as the declaration form is saved,
- * and says where it went. A tap while one is being saved does nothing.
+ * Saves the schedule as a CSV file and says where it went: in the shell into the app's files after
+ * the storage permission, as the declaration form is saved; in a browser as a download. A tap while
+ * one is being saved does nothing.
  */
 export class ScheduleExporter {
   private busy = false
@@ -31,6 +32,10 @@ export class ScheduleExporter {
     if (this.busy) return
     this.busy = true
     try {
+      if (!Platform.services.files.documentsNeedPermission) {
+        await this.save(name, rows)
+        return
+      }
       let saving: Promise<void> | undefined
       await PermissionService.checkAndRequestStoragePermission(() => (saving = this.save(name, rows)))
       await saving

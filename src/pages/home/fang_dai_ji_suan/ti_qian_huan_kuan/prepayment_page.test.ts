@@ -40,12 +40,13 @@ const type = (box: { edit(v: { text: string; caret: number }): unknown }, text: 
 const tips = () => (app.navigator.current!.props as { tips?: string }).tips
 
 /** A platform whose storage permission and files the test watches. */
-function platform(status: PermissionStatus = 'granted') {
+function platform(status: PermissionStatus = 'granted', documentsNeedPermission = true) {
   const saved: { name: string; data: Blob }[] = []
   const services = installFakePlatform()
   services.permissions = { storageStatus: async () => status, requestStorage: async () => status, openAppSettings: async () => {} }
   services.files = {
     ...services.files,
+    documentsNeedPermission,
     saveDocument: vi.fn(async (name: string, data: Blob): Promise<SavedDocument> => {
       saved.push({ name, data })
       return { kind: 'written', path: `/EXTERNAL/${name}` }
@@ -93,11 +94,18 @@ describe('the result page', () => {
     expect(text.trimEnd().split('\r\n')).toHaveLength(361)
   })
 
-  it.each<PermissionStatus>(['permanentlyDenied', 'restricted'])('saves nothing while storage is %s', async (status) => {
+  it.each<PermissionStatus>(['permanentlyDenied', 'restricted'])('saves nothing into the device while storage is %s', async (status) => {
     const saved = platform(status)
     const result = await open('/fangDaiJiSuanDetail', loan(), FangDaiJiSuanDetailLogic)
     await result.tapExport()
     expect(saved).toEqual([])
+  })
+
+  it('hands a browser its download without asking for storage', async () => {
+    const saved = platform('permanentlyDenied', false)
+    const result = await open('/fangDaiJiSuanDetail', loan(), FangDaiJiSuanDetailLogic)
+    await result.tapExport()
+    expect(saved.map((s) => s.name)).toEqual(['房贷明细_商业贷款100万_20年_等额本息.csv'])
   })
 })
 
