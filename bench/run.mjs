@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync, brotliCompressSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { measureCpuInteractions } from './cpu_interactions.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const budgets = JSON.parse(readFileSync(join(root, 'bench/budgets.json'), 'utf8'))
@@ -234,6 +235,7 @@ try {
     'ms',
     budgets.interaction.calculateToResultMs,
   )
+  await measureCpuInteractions(chromiumPath, 'http://127.0.0.1:4191', report, budgets)
 
   // Memory: the result page opened by "计算" and closed by its back button, 200 times. Without motion,
   // so that the loop waits for the app and not for its slides.

@@ -76,6 +76,7 @@ export class Navigator {
   readonly stack: readonly StackEntry[]
   private readonly entries: LiveEntry[]
   private readonly routes = new Map<string, RouteDefinition>()
+  private readonly loaded = new Map<string, LoadedRoute>()
   private nextId = 1
   private pending: string | undefined
   private exitHandler: () => void = () => {}
@@ -124,7 +125,7 @@ export class Navigator {
     this.pending = name
     let loaded: LoadedRoute
     try {
-      loaded = await load(route)
+      loaded = await this.load(route)
     } finally {
       this.pending = undefined
     }
@@ -140,10 +141,18 @@ export class Navigator {
 
   /** Untyped form of `offAllNamed`. */
   async replaceAll(name: string, argument?: unknown): Promise<void> {
-    const loaded = await load(this.route(name))
+    const loaded = await this.load(this.route(name))
     // The old routes go first, so that their logics are released before the new route registers its own.
     this.dispose()
     this.pushPage(loaded, argument, () => {})
+  }
+
+  /**
+   * Loads a route's page and binding ahead of its first opening, so that a tap finds them ready.
+   * A route that fails to load is simply loaded again when it opens.
+   */
+  async prefetch(name: string): Promise<void> {
+    await this.load(this.route(name))
   }
 
   /** Shows a modal dialog over the current route; answers the result it is closed with. */
@@ -211,6 +220,14 @@ export class Navigator {
     return this.entries.length === 1 && this.entries[0]!.kind === 'page'
   }
 
+  private async load(route: RouteDefinition): Promise<LoadedRoute> {
+    const known = this.loaded.get(route.name)
+    if (known) return known
+    const loaded = await loadRoute(route)
+    this.loaded.set(route.name, loaded)
+    return loaded
+  }
+
   private route(name: string): RouteDefinition {
     const route = this.routes.get(name)
     if (!route) throw new Error(`Unknown route ${name}`)
@@ -266,7 +283,7 @@ type OptionalArgument<R extends RouteName> = undefined extends RouteArgumentMap[
   ? [argument?: RouteArgumentMap[R]]
   : [argument: RouteArgumentMap[R]]
 
-async function load(route: RouteDefinition): Promise<LoadedRoute> {
+async function loadRoute(route: RouteDefinition): Promise<LoadedRoute> {
   const [page, binding] = await Promise.all([route.page(), route.binding?.()])
   const component = typeof page === 'object' && page !== null && 'default' in page ? page.default : page
   return { name: route.name, component, binding }
