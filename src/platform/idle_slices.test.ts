@@ -65,18 +65,24 @@ describe('runInIdleSlices', () => {
     expect(task).toHaveBeenCalledOnce()
   })
 
-  it.each(['pointerdown', 'touchstart', 'keydown', 'wheel'])('waits until the app has been left alone after a %s', async (type) => {
-    const task = vi.fn()
-    runInIdleSlices([task], { quietAfterInputMs: 500 })
-    await vi.advanceTimersByTimeAsync(200)
-    window.dispatchEvent(new Event(type))
-    await idlePeriod()
-    await vi.advanceTimersByTimeAsync(499)
-    expect(idle.size).toBe(0)
-    await vi.advanceTimersByTimeAsync(1)
-    await idlePeriod()
-    expect(task).toHaveBeenCalledOnce()
-  })
+  it.each(['pointerdown', 'touchstart', 'touchmove', 'keydown', 'wheel', 'scroll'])(
+    'waits until the app has been left alone after a %s',
+    async (type) => {
+      const task = vi.fn()
+      runInIdleSlices([task], { quietAfterInputMs: 500 })
+      await vi.advanceTimersByTimeAsync(200)
+      // Dispatched on an element inside the page; a scroll does not bubble.
+      const element = document.body.appendChild(document.createElement('div'))
+      element.dispatchEvent(new Event(type, { bubbles: type !== 'scroll' }))
+      element.remove()
+      await idlePeriod()
+      await vi.advanceTimersByTimeAsync(499)
+      expect(idle.size).toBe(0)
+      await vi.advanceTimersByTimeAsync(1)
+      await idlePeriod()
+      expect(task).toHaveBeenCalledOnce()
+    },
+  )
 
   it('passes over a task that fails, and runs nothing more once stopped', async () => {
     const ran: string[] = []

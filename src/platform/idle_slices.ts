@@ -1,5 +1,8 @@
-/** Touches, keys and scrolls that count as the person using the app. */
-const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const
+/**
+ * Touches, keys and scrolls that count as the person using the app. Listened to in the capture
+ * phase, so that scrolls of any element count too, and a fling still gliding after the finger is up.
+ */
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'touchmove', 'keydown', 'wheel', 'scroll'] as const
 
 export interface IdleSliceOptions {
   /** How long after the last input the app counts as left alone. */
