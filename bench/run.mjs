@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync, brotliCompressSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { measureCpuInteractions } from './cpu_interactions.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const budgets = JSON.parse(readFileSync(join(root, 'bench/budgets.json'), 'utf8'))
@@ -277,6 +278,7 @@ try {
     'ms',
     budgets.interaction.calculateToResultMs,
   )
+  await measureCpuInteractions(chromiumPath, e2eUrl, report, budgets)
 
   // The mortgage result page from its form's "计算", then its loan picture, drawn after that first paint.
   {

@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import LazyIndexedStack from './LazyIndexedStack.vue'
-import { lazyPage } from './lazy_page'
+import { lazyView } from './lazy_page'
 import { PAGE_LOAD_FAILED } from './page_load_failed'
 
 const Tools = defineComponent({ render: () => h('p', '工资扣税') })
+const Child = defineComponent({ render: () => h('p', 'tab content') })
 const Home = defineComponent({ render: () => h('p', '首页') })
 
 /** A loader that fails `failures` times (offline), then delivers `page`. */
@@ -18,10 +19,10 @@ function flaky(page: Component, failures: number) {
   return loader
 }
 
-describe('lazyPage', () => {
+describe('lazyView', () => {
   it('says that the page did not load, and 重试 fetches it again', async () => {
     const loader = flaky(Tools, 1)
-    const view = mount(lazyPage(loader))
+    const view = mount(lazyView('Tools', loader).view)
     await flushPromises()
     expect(view.text()).toContain(PAGE_LOAD_FAILED)
     expect(view.text()).not.toContain('工资扣税')
@@ -34,7 +35,7 @@ describe('lazyPage', () => {
 
   it('in a tab stack, a tab that failed is fetched again when it is shown again, and only until it has loaded', async () => {
     const loader = flaky(Tools, 2)
-    const stack = mount(LazyIndexedStack, { props: { index: 1, children: [Home, lazyPage(loader)] } })
+    const stack = mount(LazyIndexedStack, { props: { index: 1, children: [Home, lazyView('Tools', loader).view] } })
     await flushPromises()
     expect(stack.text()).toContain(PAGE_LOAD_FAILED)
 
@@ -46,5 +47,30 @@ describe('lazyPage', () => {
     expect(loader).toHaveBeenCalledTimes(3)
     expect(stack.text()).toContain('工资扣税')
     expect(stack.text()).not.toContain(PAGE_LOAD_FAILED)
+  })
+
+  it('draws a view loaded ahead at once, without loading it again', async () => {
+    const loader = vi.fn(async () => ({ default: Child }))
+    const tab = lazyView('Tab', loader)
+    await tab.load()
+    const wrapper = mount(tab.view)
+    expect(wrapper.text()).toBe('tab content')
+    expect(loader).toHaveBeenCalledOnce()
+  })
+
+  it('loads on first showing, and asks again after a failed load', async () => {
+    let offline = true
+    const loader = vi.fn(async () => {
+      if (offline) throw new Error('offline')
+      return { default: Child }
+    })
+    const tab = lazyView('Tab', loader)
+    await expect(tab.load()).rejects.toThrow('offline')
+    offline = false
+    const wrapper = mount(tab.view)
+    expect(wrapper.text()).toBe('')
+    await flushPromises()
+    expect(wrapper.text()).toBe('tab content')
+    expect(loader).toHaveBeenCalledTimes(2)
   })
 })

@@ -5,38 +5,52 @@ import PageLoadFailed from './PageLoadFailed.vue'
 /** Whether the stack child a component is drawn in is the one showing (true outside a stack). */
 export const shownInStackKey: InjectionKey<Readonly<Ref<boolean>>> = Symbol('shownInStack')
 
+/** A view whose code loads on its first showing, or before, while the app is idle. */
+export interface LazyView {
+  readonly view: Component
+  /** Fetches the view's code ahead of its showing; rejects when it cannot be had yet. */
+  load(): Promise<void>
+}
+
 /**
- * A page whose code is fetched when it is first drawn. A fetch that fails (offline before the
- * app's files are cached) says so with a way to try again, and is tried again by itself when the
- * page is shown again; a page once loaded stays loaded.
+ * A view whose code is fetched when it is first drawn, or ahead by `load()`. A view loaded ahead
+ * is drawn in the very task that first shows it, rather than after a round trip through the module
+ * loader. A fetch that fails (offline before the app's files are cached) says so with a way to try
+ * again, and is tried again by itself when the view is shown again; once loaded it stays loaded.
  */
-export function lazyPage(loader: () => Promise<{ default: Component }>): Component {
+export function lazyView(name: string, loader: () => Promise<{ default: Component }>): LazyView {
   let loaded: Component | undefined
-  return defineComponent({
-    name: 'LazyPage',
+  let loading: Promise<Component> | undefined
+  const fetchView = (): Promise<Component> =>
+    (loading ??= loader().then(
+      (module) => (loaded = markRaw(module.default)),
+      (error: unknown) => {
+        // Asked for again at the next showing or warming, as when the connection is back.
+        loading = undefined
+        throw error
+      },
+    ))
+  const view = defineComponent({
+    name,
     setup() {
       const page = shallowRef<Component | undefined>()
       page.value = loaded
       const failed = ref(false)
       const shown = inject(shownInStackKey, ref(true))
-      let loading = false
-      async function load(): Promise<void> {
-        if (page.value || loading) return
-        loading = true
+      async function show(): Promise<void> {
+        if (page.value) return
         failed.value = false
         try {
-          loaded ??= markRaw((await loader()).default)
-          page.value = loaded
+          page.value = await fetchView()
         } catch (error) {
           LogUtil.d(`page did not load: ${String(error)}`)
           failed.value = true
-        } finally {
-          loading = false
         }
       }
-      void load()
-      watch(shown, (now) => now && failed.value && void load())
-      return () => (page.value ? h(page.value) : failed.value ? h(PageLoadFailed, { onRetry: () => void load() }) : null)
+      if (!page.value) void show()
+      watch(shown, (now) => now && failed.value && void show())
+      return () => (page.value ? h(page.value) : failed.value ? h(PageLoadFailed, { onRetry: () => void show() }) : null)
     },
   })
+  return { view, load: async () => void (await fetchView()) }
 }

@@ -1,11 +1,6 @@
 import type { Component } from 'vue'
 import HomePage from '@/pages/home/HomePage.vue'
-import { lazyPage } from '@/widgets/lazy_page'
-
-// The other tabs' views load on their first visit, off the first screen's path.
-const ToolsPage = lazyPage(() => import('@/pages/tools/ToolsPage.vue'))
-const CalculatorPage = lazyPage(() => import('@/pages/calculator/CalculatorPage.vue'))
-const MinePage = lazyPage(() => import('@/pages/mine/MinePage.vue'))
+import { TAB_VIEWS } from './tab_views'
 
 export interface TabDefinition {
   label: string
@@ -22,5 +17,6 @@ export const TABS: readonly TabDefinition[] = [
 
 /** The page of each tab, in tab order. */
 export function getTabWidget(): readonly Component[] {
-  return [HomePage, ToolsPage, CalculatorPage, MinePage]
+  // The other tabs' views stay off the first screen's path.
+  return [HomePage, ...TAB_VIEWS.map((tab) => tab.view)]
 }

@@ -163,6 +163,37 @@ describe('Navigator', () => {
     await expect(late).resolves.toBeUndefined()
     expect(names()).toEqual(['/a'])
   })
+
+  it('loads a prefetched route once: opening it, closing it and opening it again runs no loader again', async () => {
+    const dependencies = vi.fn((r: Registry, owner: Parameters<Binding['dependencies']>[1]) =>
+      r.lazyPut(ALogic, () => new ALogic(), { owner }),
+    )
+    const pageLoader = vi.fn(() => Blank)
+    const bindingLoader = vi.fn(() => ({ dependencies }))
+    nav = new Navigator(registry, [page('/a'), { name: '/p', page: pageLoader, binding: bindingLoader }])
+    await nav.prefetch('/p')
+    void open('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a']))
+    for (let i = 0; i < 2; i++) {
+      void open('/p')
+      await vi.waitFor(() => expect(names()).toEqual(['/a', '/p']))
+      nav.back()
+    }
+    expect([pageLoader.mock.calls.length, bindingLoader.mock.calls.length]).toEqual([1, 1])
+    // Each opening still registers the route's logics afresh.
+    expect(dependencies).toHaveBeenCalledTimes(2)
+  })
+
+  it('loads a route on opening when its prefetch failed', async () => {
+    let offline = true
+    const pageLoader = vi.fn(() => (offline ? Promise.reject(new Error('offline')) : Blank))
+    nav = new Navigator(registry, [{ name: '/p', page: pageLoader }])
+    await expect(nav.prefetch('/p')).rejects.toThrow('offline')
+    offline = false
+    void open('/p')
+    await vi.waitFor(() => expect(names()).toEqual(['/p']))
+    expect(pageLoader).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('Navigator, when a page cannot be fetched', () => {

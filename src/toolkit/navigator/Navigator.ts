@@ -77,6 +77,7 @@ export class Navigator {
   readonly stack: readonly StackEntry[]
   private readonly entries: LiveEntry[]
   private readonly routes = new Map<string, RouteDefinition>()
+  private readonly loaded = new Map<string, LoadedRoute>()
   private nextId = 1
   private pending: string | undefined
   private exitHandler: () => void = () => {}
@@ -156,6 +157,14 @@ export class Navigator {
     this.pushPage(loaded, argument, () => {})
   }
 
+  /**
+   * Loads a route's page and binding ahead of its first opening, so that a tap finds them ready.
+   * A route that fails to load rejects, quietly: it is loaded again when it opens.
+   */
+  async prefetch(name: string): Promise<void> {
+    await this.fetchRoute(this.route(name))
+  }
+
   /** Shows a modal dialog over the current route; answers the result it is closed with. */
   dialog<P extends object>(component: Component<P>, props: P, options: OverlayOptions = {}): Promise<unknown> {
     return this.pushOverlay('dialog', component, props, options)
@@ -221,13 +230,22 @@ export class Navigator {
     return this.entries.length === 1 && this.entries[0]!.kind === 'page'
   }
 
+  /** The route's page and binding, loaded once; a failure is reported and answers undefined. */
   private async load(route: RouteDefinition): Promise<LoadedRoute | undefined> {
     try {
-      return await load(route)
+      return await this.fetchRoute(route)
     } catch (error) {
       this.loadFailureHandler(route.name, error)
       return undefined
     }
+  }
+
+  private async fetchRoute(route: RouteDefinition): Promise<LoadedRoute> {
+    const known = this.loaded.get(route.name)
+    if (known) return known
+    const loaded = await loadRoute(route)
+    this.loaded.set(route.name, loaded)
+    return loaded
   }
 
   private route(name: string): RouteDefinition {
@@ -285,7 +303,7 @@ type OptionalArgument<R extends RouteName> = undefined extends RouteArgumentMap[
   ? [argument?: RouteArgumentMap[R]]
   : [argument: RouteArgumentMap[R]]
 
-async function load(route: RouteDefinition): Promise<LoadedRoute> {
+async function loadRoute(route: RouteDefinition): Promise<LoadedRoute> {
   const [page, binding] = await Promise.all([route.page(), route.binding?.()])
   const component = typeof page === 'object' && page !== null && 'default' in page ? page.default : page
   return { name: route.name, component, binding }
