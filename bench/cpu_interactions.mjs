@@ -175,8 +175,8 @@ const JOURNEYS = [
     for (let i = 0; i < 5; i++) {
       const method = i % 2 === 0 ? '等额本金' : '等额本息'
       switches.push(
-        await timeTap(page, { sel: `${result} .method-row-chip`, text: method }, [
-          { sel: `${result} .method-row-chip[aria-pressed="true"]`, text: method },
+        await timeTap(page, { sel: `${result} .choice-row-chip`, text: method }, [
+          { sel: `${result} .choice-row-chip[aria-pressed="true"]`, text: method },
           { sel: `${result} .fang-dai-summary-label`, text: method === '等额本金' ? '首月还款:' : '每月还款:' },
         ]),
       )

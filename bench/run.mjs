@@ -226,7 +226,7 @@ try {
       await page.evaluate(
         (m) =>
           new Promise((resolve) => {
-            const chip = [...document.querySelectorAll('.nav-page:last-child .method-row-chip')].find((b) => b.textContent.trim() === m)
+            const chip = [...document.querySelectorAll('.nav-page:last-child .choice-row-chip')].find((b) => b.textContent.trim() === m)
             const start = performance.now()
             chip.click()
             requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))

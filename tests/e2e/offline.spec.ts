@@ -81,20 +81,22 @@ test.describe('offline before the app is cached', () => {
   test.use({ serviceWorkers: 'block' })
   const FAILED = '页面加载失败，请检查网络后重试'
 
-  test('a tab that cannot load says so, and loads when shown again or on 重试 once the network is back', async ({ page, context }) => {
+  test('a tab that cannot load says so, and loads when shown again or on 重试 once the network is back', async ({ page }) => {
+    // The two tabs' code cannot be fetched, whether the app asks for it while idle or on the tap.
+    const tabCode = /\/assets\/(ToolsPage|CalculatorPage)-[^/]*\.js$/
+    await page.route(tabCode, (route) => route.abort('internetdisconnected'))
     await new App(page).start()
     await new PrivacyDialog(page).consent()
     const main = new MainFrame(page)
     await main.expectShown()
 
-    await context.setOffline(true)
     const failed = main.root.getByText(FAILED).filter({ visible: true })
     await main.openTab('税务计算')
     await expect(failed).toBeVisible()
     await main.openTab('计算器')
     await expect(failed).toBeVisible()
 
-    await context.setOffline(false)
+    await page.unroute(tabCode)
     await main.root.getByRole('button', { name: '重试' }).filter({ visible: true }).click()
     await expect(main.root.getByRole('button', { name: '房贷计算器' })).toBeVisible()
     await main.openTab('首页')
@@ -103,15 +105,17 @@ test.describe('offline before the app is cached', () => {
     await expect(main.root.getByText(FAILED)).toHaveCount(0)
   })
 
-  test('a page tapped while it cannot load says so, and opens on the next tap once the network is back', async ({ page, context }) => {
+  test('a page tapped while it cannot load says so, and opens on the next tap once the network is back', async ({ page }) => {
+    // The salary page's code cannot be fetched, whether the app asks for it while idle or on the tap.
+    const salaryCode = /\/assets\/ShuiHouXinZiPage-[^/]*\.js$/
+    await page.route(salaryCode, (route) => route.abort('internetdisconnected'))
     const tools = new Tools(page)
     await tools.reach()
-    await context.setOffline(true)
     await tools.open('工资扣税')
     await expect(page.getByText(FAILED)).toBeVisible()
     expect(await new App(page).stack()).toEqual(['/main'])
 
-    await context.setOffline(false)
+    await page.unroute(salaryCode)
     await tools.open('工资扣税')
     await expect(page.locator('.nav-page[data-route="/shuiHouXinZi"]')).toBeVisible()
   })

@@ -213,7 +213,7 @@ test('a combined loan prepays its commercial part unless the provident fund is c
   }
   await app.openRoute('/tiQianHuanKuan', loan)
   const prepayment = new Prepayment(page)
-  const parts = prepayment.root.getByRole('group', { name: '提前还哪部分' })
+  const parts = prepayment.root.getByRole('group', { name: '提前还' })
   await expect(parts.getByRole('button', { name: '商业贷款' })).toHaveAttribute('aria-pressed', 'true')
   await prepayment.prepay(1, '12', '10')
   await prepayment.calculate()
