@@ -44,6 +44,8 @@ describe('separateBonusTax', () => {
   ])('bonus %d: tax %s, after tax %s', (amount, tax, afterTaxIncome) => {
     const b = bonus(amount)
     expect([formatMoney(b.tax), formatMoney(b.afterTaxIncome)]).toEqual([tax, afterTaxIncome])
+    expect(b.monthlyAmount).toBeCloseTo(amount / 12, 9)
+    expect(b.level).toBe(getIncomeTaxLevel(monthlyComprehensiveLevels, amount / 12))
   })
 
   it('derives the six ranges where a larger bonus leaves less', () => {
