@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { BONUS_RULES_DIFFER, SEPARATE_BONUS_BASIS, bonusTrapRanges, bonusTrapText, separateBonusTax } from './bonus_current_law'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { getIncomeTaxLevel } from './income_tax_level'
 import { annualBonusTax, businessTax, dividendTax, labourTax, manuscriptFeeTax, salaryTax } from './income_tax'

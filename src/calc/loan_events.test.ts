@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { formatMoney } from './money'
@@ -154,7 +155,7 @@ describe('equal principal: 1,000,000 over 240 months, prepaid after period 12', 
     expect(s.rows.at(-1)!.balance).toBe(0)
   })
 
-  it.each([JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN])(
+  it.each([JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN] as const)(
     'a prepayment of exactly the 950,000 left after period 12 repays the loan (%s)',
     (strategy) => {
       const s = schedule(loan({ repaymentMethod: BEN_JIN }), {
@@ -319,6 +320,17 @@ describe('a prepayment of the whole balance or more', () => {
     near(s.totalPrepaid, owed, 1e-5)
     near(s.prepayments[0]!.excess, 5_000_000 - owed, 1e-5)
     expect(s.rateChanges[0]!.status).toBe('afterRepaid')
+  })
+
+  it.each([JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN] as const)('of the balance as shown, to the cent, repays the loan (%s)', (strategy) => {
+    const r = 0.04 / 12
+    const owed = balanceAfter(1_000_000, r, pmt(r, 240, 1_000_000), 12)
+    const shown = Math.floor(owed * 100) / 100
+    expect(owed - shown).toBeGreaterThan(0.002)
+    const s = schedule(loan(), { prepayments: [{ afterPeriod: 12, amount: shown }], strategy })
+    expect([s.lastPeriod, s.repaidAfterPeriod, s.newPayment]).toEqual([12, 12, 0])
+    expect(s.prepayments).toMatchObject([{ status: 'repaidPart', excess: 0 }])
+    expect(formatMoney(s.totalPrepaid)).toBe(formatMoney(shown))
   })
 
   it('of one part of a combined loan ends that part only', () => {
