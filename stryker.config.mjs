@@ -2,7 +2,7 @@
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
-  vitest: { configFile: 'vitest.config.ts' },
+  vitest: { configFile: 'vitest.mutation.config.ts' },
   mutate: [
     'src/calc/**/*.ts',
     '!src/calc/**/*.test.ts',
@@ -11,9 +11,9 @@ export default {
     'src/toolkit/text/TextController.ts',
     'src/pages/home/shui_hou_xin_zi/widgets/amount_box.ts',
   ],
-  // Mutants that only run while a module loads (the rate tables, the texts) would each rerun every
-  // test with the module reloaded: most of the run time for nothing the table-text tests miss.
-  ignoreStatic: true,
+  // Neither ignoreStatic nor testFiles: the Vitest runner also counts load-time code as covered by a
+  // test, and testFiles switches every mutant on only while tests run, so a mutant of the rate tables
+  // or the texts would pass as a survivor without being tried. The narrower test set is in the config.
   reporters: ['clear-text', 'progress', 'html'],
   // The survivors and the score table; which tests ran is in the HTML report.
   clearTextReporter: { reportTests: false },

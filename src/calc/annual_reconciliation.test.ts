@@ -104,6 +104,8 @@ describe('annualReconciliation', () => {
   })
 
   it('taxes the bonus separately unless told otherwise', () => {
+    // The choice's texts, as the page offers them.
+    expect([BONUS_SEPARATE, BONUS_MERGED]).toEqual(['单独计税', '并入综合所得'])
     const r = reconcile({ wages: 240000, sheBao: 24000, specialDeduction: 36000, bonus: 50000, prepaidTax: 14270 })
     expect([r.treatment, formatMoney(r.tax), r.settlement.kind]).toEqual([BONUS_SEPARATE, '14270.00', '无需补退'])
   })

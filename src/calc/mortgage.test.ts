@@ -120,6 +120,10 @@ describe('combined loans', () => {
   })
 })
 
+it('names the methods as the method picker shows them', () => {
+  expect([BEN_XI, BEN_JIN]).toEqual(['等额本息', '等额本金'])
+})
+
 it('switching methods and back gives the first table again', () => {
   const request = loan()
   const first = benXiHuanKuan(request).rows
