@@ -503,6 +503,11 @@ describe('inputs a page must send back', () => {
     expect(compareStrategies(request, p)).toMatchObject({ ok: false, error: { kind, message } })
   })
 
+  it('takes a new rate of exactly the bound', () => {
+    const s = schedule(loan(), { rateChanges: [{ fromPeriod: 13, annualRate: 0.24 }] })
+    expect(s.rateChanges).toMatchObject([{ status: 'applied', annualRate: 0.24 }])
+  })
+
   it('names the event at fault', () => {
     const result = scheduleWithEvents(loan(), {
       strategy: SUO_DUAN_NIAN_XIAN,
