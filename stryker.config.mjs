@@ -2,14 +2,18 @@
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
-  vitest: { configFile: 'vitest.config.ts' },
+  vitest: { configFile: 'vitest.mutation.config.ts' },
   mutate: [
     'src/calc/**/*.ts',
     '!src/calc/**/*.test.ts',
+    '!src/calc/test_support.ts',
     'src/toolkit/text/input_filters.ts',
     'src/toolkit/text/TextController.ts',
     'src/pages/home/shui_hou_xin_zi/widgets/amount_box.ts',
   ],
+  // Neither ignoreStatic nor testFiles: the Vitest runner also counts load-time code as covered by a
+  // test, and testFiles switches every mutant on only while tests run, so a mutant of the rate tables
+  // or the texts would pass as a survivor without being tried. The narrower test set is in the config.
   reporters: ['clear-text', 'progress', 'html'],
   // The survivors and the score table; which tests ran is in the HTML report.
   clearTextReporter: { reportTests: false },

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import {
@@ -36,6 +37,13 @@ describe('annualReconciliation', () => {
     expect(r.grossIncome).toBe(130000)
     // 121600 − 60000 = 61600 at 10 % less 2520.
     expect(formatMoney(r.tax)).toBe('3640.00')
+  })
+
+  it('takes other deductions off like the special ones: a 12000 personal pension leaves 108000 taxable, 8280.00 tax', () => {
+    const r = reconcile({ wages: 240000, sheBao: 24000, specialDeduction: 36000, otherDeduction: 12000 })
+    expect(r.taxableIncome).toBe(108000)
+    // 108000 at 10 % less 2520.
+    expect(formatMoney(r.tax)).toBe('8280.00')
   })
 
   it('never taxes deductions beyond the income', () => {
@@ -84,15 +92,32 @@ describe('annualReconciliation', () => {
     ])
   })
 
-  it('taxes a merged bonus with the wages', () => {
-    const r = reconcile({ wages: 240000, sheBao: 24000, specialDeduction: 36000, bonus: 50000, bonusTreatment: BONUS_MERGED })
-    expect([r.comprehensiveIncome, r.grossIncome, r.taxableIncome, r.bonusTax]).toEqual([290000, 290000, 170000, 0])
-    expect(formatMoney(r.tax)).toBe('17080.00')
+  it.each([
+    // Separately: 120000 taxable gives 9480, the bonus alone 4790.
+    [BONUS_SEPARATE, [240000, 240000, 120000], '4790.00', '14270.00'],
+    // Merged: 170000 taxable at 20 % less 16920.
+    [BONUS_MERGED, [290000, 290000, 170000], '0.00', '17080.00'],
+  ] as const)('taxes the bonus %s as chosen', (bonusTreatment, incomes, bonusTax, tax) => {
+    const r = reconcile({ wages: 240000, sheBao: 24000, specialDeduction: 36000, bonus: 50000, bonusTreatment })
+    expect([r.comprehensiveIncome, r.grossIncome, r.taxableIncome]).toEqual(incomes)
+    expect([formatMoney(r.bonusTax), formatMoney(r.tax)]).toEqual([bonusTax, tax])
+  })
+
+  it('taxes the bonus separately unless told otherwise', () => {
+    // The choice's texts, as the page offers them.
+    expect([BONUS_SEPARATE, BONUS_MERGED]).toEqual(['单独计税', '并入综合所得'])
+    const r = reconcile({ wages: 240000, sheBao: 24000, specialDeduction: 36000, bonus: 50000, prepaidTax: 14270 })
+    expect([r.treatment, formatMoney(r.tax), r.settlement.kind]).toEqual([BONUS_SEPARATE, '14270.00', '无需补退'])
   })
 
   it.each([
     [{ wages: Number.NaN }, 'wages', '工资薪金不能为空'],
     [{ wages: 0, labour: -1 }, 'labour', '劳务报酬不能为负数'],
+    [{ wages: 0, manuscript: -1 }, 'manuscript', '稿酬不能为负数'],
+    [{ wages: 0, royalties: -1 }, 'royalties', '特许权使用费不能为负数'],
+    [{ wages: 0, sheBao: -1 }, 'sheBao', '五险一金（个人缴纳）不能为负数'],
+    [{ wages: 0, specialDeduction: -1 }, 'specialDeduction', '专项附加扣除不能为负数'],
+    [{ wages: 0, otherDeduction: Number.NaN }, 'otherDeduction', '其他扣除不是有效的金额'],
     [{ wages: 0, prepaidTax: Number.NaN }, 'prepaidTax', '已预缴税额不是有效的金额'],
     [{ wages: 0, bonus: Infinity }, 'bonus', '年终奖金额过大，无法计算'],
     [{ wages: 0, bonusTreatment: '全部' as BonusTreatment }, 'bonusTreatment', '请选择年终奖计税方式'],

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { BONUS_RULES_DIFFER, SEPARATE_BONUS_BASIS, bonusTrapRanges, bonusTrapText, separateBonusTax } from './bonus_current_law'
@@ -44,6 +45,8 @@ describe('separateBonusTax', () => {
   ])('bonus %d: tax %s, after tax %s', (amount, tax, afterTaxIncome) => {
     const b = bonus(amount)
     expect([formatMoney(b.tax), formatMoney(b.afterTaxIncome)]).toEqual([tax, afterTaxIncome])
+    expect(b.monthlyAmount).toBeCloseTo(amount / 12, 9)
+    expect(b.level).toBe(getIncomeTaxLevel(monthlyComprehensiveLevels, amount / 12))
   })
 
   it('derives the six ranges where a larger bonus leaves less', () => {
@@ -71,15 +74,18 @@ describe('separateBonusTax', () => {
   })
 
   // Uniform amounts, and amounts within a few cents of each range's ends, where faults would hide.
-  const ends = ranges.flatMap((r) => [r.lower, r.upper])
-  const cents = fc.oneof(
-    fc.integer({ min: 0, max: 150_000_000 }).map(yuan),
-    fc.tuple(fc.constantFrom(...ends), fc.integer({ min: -3, max: 3 })).map(([end, d]) => yuan(Math.round(end * 100) + d)),
-  )
+  // Built when a test runs, so that a fault leaving no ranges fails that test rather than the file.
+  const cents = () =>
+    fc.oneof(
+      fc.integer({ min: 0, max: 150_000_000 }).map(yuan),
+      fc
+        .tuple(fc.constantFrom(...ranges.flatMap((r) => [r.lower, r.upper])), fc.integer({ min: -3, max: 3 }))
+        .map(([end, d]) => yuan(Math.round(end * 100) + d)),
+    )
 
   it('outside the ranges, a larger bonus never leaves less after tax', () => {
     fc.assert(
-      fc.property(cents, cents, (a, b) => {
+      fc.property(cents(), cents(), (a, b) => {
         const [low, high] = a <= b ? [a, b] : [b, a]
         fc.pre(!inRange(high))
         // After tax peaks just before each jump, so the bracket boundaries below are the smaller bonuses to beat.

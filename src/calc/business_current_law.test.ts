@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { BUSINESS_RELIEF_BASIS, businessTaxCurrentLaw } from './business_current_law'
 import { getIncomeTaxLevel } from './income_tax_level'

@@ -1,6 +1,7 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { cumulativeWithholding } from './cumulative_withholding'
+import { CUMULATIVE_WITHHOLDING_BASIS, cumulativeWithholding } from './cumulative_withholding'
 import { getIncomeTaxLevel } from './income_tax_level'
 import { salaryTax } from './income_tax'
 import { formatMoney } from './money'
@@ -81,5 +82,10 @@ describe('cumulativeWithholding', () => {
     [Infinity, 0, 0, 'salary', '工资收入金额过大，无法计算'],
   ])('refuses salary %d, social insurance %d, deductions %d: %s', (salary, sheBao, extra, field, message) => {
     expect(cumulativeWithholding(salary, sheBao, extra)).toEqual({ ok: false, problem: { field, message } })
+  })
+
+  it('names its documents', () => {
+    expect(CUMULATIVE_WITHHOLDING_BASIS).toContain('《个人所得税法》第十一条')
+    expect(CUMULATIVE_WITHHOLDING_BASIS).toContain('国家税务总局公告2018年第61号')
   })
 })

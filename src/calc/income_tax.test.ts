@@ -1,7 +1,22 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { getIncomeTaxLevel } from './income_tax_level'
 import { annualBonusTax, businessTax, dividendTax, labourTax, manuscriptFeeTax, salaryTax } from './income_tax'
-import { businessLevels, businessRows, comprehensiveLevels, comprehensiveRows, labourLevels, labourRows } from './rate_tables'
+import {
+  COMPREHENSIVE_COLUMNS,
+  LABOUR_COLUMNS,
+  MONTHLY_COLUMNS,
+  business2019Levels,
+  business2019Rows,
+  businessLevels,
+  businessRows,
+  comprehensiveLevels,
+  comprehensiveRows,
+  labourLevels,
+  labourRows,
+  monthlyComprehensiveLevels,
+  monthlyComprehensiveRows,
+} from './rate_tables'
 import { formatMoney, parseAmount } from './money'
 
 const money = (result: object) => Object.fromEntries(Object.entries(result).map(([k, v]) => [k, formatMoney(v as number)]))
@@ -29,13 +44,16 @@ describe('getIncomeTaxLevel', () => {
   })
 
   it('ends every table in a true infinity', () => {
-    for (const levels of [comprehensiveLevels, labourLevels, businessLevels]) expect(levels.at(-1)!.upperLimit).toBe(Infinity)
+    for (const levels of [comprehensiveLevels, labourLevels, businessLevels, monthlyComprehensiveLevels, business2019Levels])
+      expect(levels.at(-1)!.upperLimit).toBe(Infinity)
   })
 
   it.each([
     ['A', comprehensiveLevels, comprehensiveRows],
     ['B', labourLevels, labourRows],
     ['C', businessLevels, businessRows],
+    ['monthly', monthlyComprehensiveLevels, monthlyComprehensiveRows],
+    ['2019 business', business2019Levels, business2019Rows],
   ])('table %s shows each bracket with its own bounds, rate and quick deduction', (_table, levels, rows) => {
     expect(rows).toHaveLength(levels.length)
     levels.forEach((l, i) => {
@@ -53,6 +71,8 @@ describe('getIncomeTaxLevel', () => {
     ['A', comprehensiveLevels],
     ['B', labourLevels],
     ['C', businessLevels],
+    ['monthly', monthlyComprehensiveLevels],
+    ['2019 business', business2019Levels],
   ])('table %s: brackets meet, and each quick deduction keeps the tax continuous at its lower bound', (_table, levels) => {
     expect(levels[0]!.lowerLimit).toBe(0)
     for (let i = 1; i < levels.length; i++) {
@@ -68,6 +88,14 @@ describe('getIncomeTaxLevel', () => {
     expect(labourRows[1]!.values).toEqual(['2', '超过20000元至50000元的', '30', '2000'])
     expect(businessRows).toHaveLength(5)
     expect(businessRows[4]!.values).toEqual(['5', '超过100000元的', '35', '14750'])
+  })
+
+  it('heads the range column as each table names its base', () => {
+    expect([COMPREHENSIVE_COLUMNS, MONTHLY_COLUMNS, LABOUR_COLUMNS]).toEqual([
+      ['级数', '全年应纳税所得额', '税率(%)', '速算扣除数'],
+      ['级数', '全月应纳税所得额', '税率(%)', '速算扣除数'],
+      ['级数', '劳务报酬所得应税部分', '税率(%)', '速算扣除数'],
+    ])
   })
 })
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { PROPERTY_LEASING_BASIS, propertyLeasingTax } from './leasing_current_law'
 import { formatMoney } from './money'

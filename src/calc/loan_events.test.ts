@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { formatMoney } from './money'
@@ -5,6 +6,7 @@ import { BEN_JIN, BEN_XI, LoanType, benJinHuanKuan, benXiHuanKuan, type LoanType
 import {
   JIAN_SHAO_YUE_GONG,
   MAX_ANNUAL_RATE,
+  PREPAYMENT_STRATEGIES,
   SUO_DUAN_NIAN_XIAN,
   compareStrategies,
   scheduleWithEvents,
@@ -55,6 +57,7 @@ describe('equal instalments: 1,000,000 at 4.0 % over 240 months, 200,000 prepaid
     expect(s.lastPeriod).toBe(240)
     s.rows.slice(0, 12).forEach((row) => near(row.payment, m0))
     expect(s.rows[11]!.prepaid).toBe(200_000)
+    expect(s.totalPrepaid).toBe(200_000)
     near(s.rows[11]!.balance, left, 1e-5)
     s.rows.slice(12).forEach((row) => near(row.payment, expected))
     near(s.newPayment, expected)
@@ -83,6 +86,9 @@ describe('equal instalments: 1,000,000 at 4.0 % over 240 months, 200,000 prepaid
     expect(baseline.totalPrepaid).toBe(0)
     near(baseline.totalInterest, 240 * m0 - 1_000_000, 1e-4)
     const strategies: PrepaymentStrategy[] = [JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN]
+    // The texts the strategy picker shows, in its order.
+    expect(PREPAYMENT_STRATEGIES).toEqual(['减少月供', '缩短年限'])
+    expect(Object.keys(outcomes)).toEqual(PREPAYMENT_STRATEGIES)
     for (const strategy of strategies) {
       const alone = schedule(loan(), { prepayments: [{ afterPeriod: 12, amount: 200_000 }], strategy })
       expect(outcomes[strategy]).toEqual(alone)
@@ -91,6 +97,22 @@ describe('equal instalments: 1,000,000 at 4.0 % over 240 months, 200,000 prepaid
     expect(outcomes[SUO_DUAN_NIAN_XIAN].interestSaved).toBeGreaterThan(outcomes[JIAN_SHAO_YUE_GONG].interestSaved)
     expect(outcomes[SUO_DUAN_NIAN_XIAN].newPayment).toBeGreaterThan(outcomes[JIAN_SHAO_YUE_GONG].newPayment)
     expect(outcomes[SUO_DUAN_NIAN_XIAN].lastPeriod).toBeLessThan(outcomes[JIAN_SHAO_YUE_GONG].lastPeriod)
+  })
+
+  it.each([
+    ['with a prepayment', [{ afterPeriod: 12, amount: 200_000 }]],
+    ['without prepayments', undefined],
+  ] as const)('keeps the rate changes in the baseline and in both outcomes (%s)', (_, prepayments) => {
+    const rateChanges = [{ fromPeriod: 25, annualRate: 0.035 }]
+    const result = compareStrategies(loan(), { rateChanges, ...(prepayments ? { prepayments } : {}) })
+    if (!result.ok) throw new Error(result.error.message)
+    const { baseline, outcomes } = result.value
+    const m0 = pmt(r, 240, 1_000_000)
+    near(baseline.rows[24]!.payment, pmt(0.035 / 12, 216, balanceAfter(1_000_000, r, m0, 24)))
+    for (const strategy of [JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN] as const) {
+      expect(outcomes[strategy]).toEqual(schedule(loan(), { rateChanges, strategy, ...(prepayments ? { prepayments } : {}) }))
+      if (!prepayments) expect(outcomes[strategy]).toEqual(baseline)
+    }
   })
 
   it('sets each prepayment’s own strategy aside when comparing', () => {
@@ -133,6 +155,20 @@ describe('equal principal: 1,000,000 over 240 months, prepaid after period 12', 
     expect(s.rows.at(-1)!.balance).toBe(0)
   })
 
+  it.each([JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN] as const)(
+    'a prepayment of exactly the 950,000 left after period 12 repays the loan (%s)',
+    (strategy) => {
+      const s = schedule(loan({ repaymentMethod: BEN_JIN }), {
+        prepayments: [{ afterPeriod: 12, amount: 1_000_000 - (12 * 1_000_000) / 240 }],
+        strategy,
+      })
+      expect(s.lastPeriod).toBe(12)
+      expect(s.repaidAfterPeriod).toBe(12)
+      expect(s.prepayments).toMatchObject([{ status: 'repaidPart', excess: 0 }])
+      near(s.prepayments[0]!.applied, 950_000)
+    },
+  )
+
   it('a later 减少月供 spreads the balance over the shortened term', () => {
     const s = schedule(loan({ repaymentMethod: BEN_JIN }), {
       prepayments: [
@@ -154,6 +190,7 @@ describe('rate changes', () => {
     const expected = pmt(0.035 / 12, 216, balanceAfter(1_000_000, r, m0, 24))
     near(s.rows[23]!.payment, m0)
     s.rows.slice(24).forEach((row) => near(row.payment, expected))
+    near(s.newPayment, expected)
     expect(s.lastPeriod).toBe(240)
     expect(s.interestSaved).toBe(0)
   })
@@ -218,6 +255,32 @@ describe('combined loans', () => {
     s.rows.forEach((row, i) => near(row.payment, s.shangYe.rows[i]!.payment + s.gongJiJin.rows[i]!.payment))
   })
 
+  it('reports events on both parts in the order they were listed', () => {
+    const s = schedule(combined(), {
+      prepayments: [
+        { afterPeriod: 24, amount: 50_000, part: 'gongJiJin' },
+        { afterPeriod: 12, amount: 50_000, part: 'shangYe' },
+        { afterPeriod: 6, amount: 50_000, part: 'gongJiJin' },
+      ],
+      rateChanges: [
+        { fromPeriod: 13, annualRate: 0.03, part: 'gongJiJin' },
+        { fromPeriod: 25, annualRate: 0.04, part: 'shangYe' },
+        { fromPeriod: 7, annualRate: 0.0285, part: 'gongJiJin' },
+      ],
+    })
+    expect(s.prepayments.map((p) => [p.index, p.part, p.afterPeriod])).toEqual([
+      [0, 'gongJiJin', 24],
+      [1, 'shangYe', 12],
+      [2, 'gongJiJin', 6],
+    ])
+    expect(s.rateChanges.map((c) => [c.index, c.part, c.fromPeriod])).toEqual([
+      [0, 'gongJiJin', 13],
+      [1, 'shangYe', 25],
+      [2, 'gongJiJin', 7],
+    ])
+    expect(s.totalPrepaid).toBe(150_000)
+  })
+
   it('prepays a provident-fund-only loan’s one part without being told', () => {
     const request = loan({ shangYeAmount: 0, shangYeRate: 0, gongJiJinAmount: 600_000, gongJiJinRate: 0.031, loanType: LoanType.gongJiJin })
     const s = schedule(request, {
@@ -234,6 +297,7 @@ describe('a prepayment of the whole balance or more', () => {
     const s = schedule(loan(), {
       prepayments: [
         { afterPeriod: 30, amount: 5_000_000 },
+        { afterPeriod: 30, amount: 1_000 },
         { afterPeriod: 40, amount: 10_000 },
       ],
       rateChanges: [{ fromPeriod: 50, annualRate: 0.03 }],
@@ -244,9 +308,29 @@ describe('a prepayment of the whole balance or more', () => {
     expect(s.rows.at(-1)!.balance).toBe(0)
     near(s.rows.at(-1)!.prepaid, owed, 1e-5)
     expect(s.newPayment).toBe(0)
-    expect(s.prepayments.map((p) => p.status)).toEqual(['repaidPart', 'afterRepaid'])
+    expect(s.prepayments.map((p) => [p.status, p.afterPeriod])).toEqual([
+      ['repaidPart', 30],
+      ['afterRepaid', 30],
+      ['afterRepaid', 40],
+    ])
+    expect(s.prepayments.slice(1).map((p) => [p.applied, p.excess])).toEqual([
+      [0, 0],
+      [0, 0],
+    ])
+    near(s.totalPrepaid, owed, 1e-5)
     near(s.prepayments[0]!.excess, 5_000_000 - owed, 1e-5)
     expect(s.rateChanges[0]!.status).toBe('afterRepaid')
+  })
+
+  it.each([JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN] as const)('of the balance as shown, to the cent, repays the loan (%s)', (strategy) => {
+    const r = 0.04 / 12
+    const owed = balanceAfter(1_000_000, r, pmt(r, 240, 1_000_000), 12)
+    const shown = Math.floor(owed * 100) / 100
+    expect(owed - shown).toBeGreaterThan(0.002)
+    const s = schedule(loan(), { prepayments: [{ afterPeriod: 12, amount: shown }], strategy })
+    expect([s.lastPeriod, s.repaidAfterPeriod, s.newPayment]).toEqual([12, 12, 0])
+    expect(s.prepayments).toMatchObject([{ status: 'repaidPart', excess: 0 }])
+    expect(formatMoney(s.totalPrepaid)).toBe(formatMoney(shown))
   })
 
   it('of one part of a combined loan ends that part only', () => {
@@ -256,6 +340,7 @@ describe('a prepayment of the whole balance or more', () => {
     expect(s.repaidAfterPeriod).toBeUndefined()
     expect(s.rows[30]!.payment).toBe(s.gongJiJin.rows[30]!.payment)
     expect(s.shangYe.rows[30]).toEqual({ period: 31, principal: 0, interest: 0, payment: 0, prepaid: 0, balance: 0 })
+    expect(s.shangYe.rows.map((row) => row.period)).toEqual(Array.from({ length: 240 }, (_, i) => i + 1))
   })
 
   it('after a shortened term is too late under 缩短年限 but taken under 减少月供', () => {
@@ -263,11 +348,19 @@ describe('a prepayment of the whole balance or more', () => {
       { afterPeriod: 12, amount: 500_000 },
       { afterPeriod: 200, amount: 10_000 },
     ]
-    const result = compareStrategies(loan(), { prepayments })
+    const r = 0.04 / 12
+    const m0 = pmt(r, 240, 1_000_000)
+    const last = 12 + Math.ceil(nper(r, m0, balanceAfter(1_000_000, r, m0, 12) - 500_000))
+    // From the period after the shortened term: too late as well.
+    const rateChanges = [{ fromPeriod: last + 1, annualRate: 0.03 }]
+    const result = compareStrategies(loan(), { prepayments, rateChanges })
     if (!result.ok) throw new Error(result.error.message)
     const { outcomes } = result.value
-    expect(outcomes[SUO_DUAN_NIAN_XIAN].lastPeriod).toBeLessThan(200)
+    expect(outcomes[SUO_DUAN_NIAN_XIAN].lastPeriod).toBe(last)
     expect(outcomes[SUO_DUAN_NIAN_XIAN].prepayments[1]!.status).toBe('afterRepaid')
+    expect(outcomes[SUO_DUAN_NIAN_XIAN].rateChanges[0]!.status).toBe('afterRepaid')
+    near(outcomes[SUO_DUAN_NIAN_XIAN].newPayment, m0)
+    expect(outcomes[JIAN_SHAO_YUE_GONG].rateChanges[0]!.status).toBe('applied')
     expect(outcomes[JIAN_SHAO_YUE_GONG].prepayments[1]!.status).toBe('applied')
   })
 })
@@ -281,10 +374,12 @@ describe('without events', () => {
     ['combined, equal principal, 360 months', combined({ months: 360, repaymentMethod: BEN_JIN })],
     ['interest-free, equal instalments', loan({ shangYeRate: 0, months: 120 })],
     ['odd amount, equal principal', combined({ shangYeAmount: 1_234_567.89, gongJiJinAmount: 98_765.43, repaymentMethod: BEN_JIN })],
+    ['combined, two equal parts', combined({ shangYeAmount: 500_000, gongJiJinAmount: 500_000 })],
   ])('%s: the same figures as the repayment table', (_, request) => {
     const { table } = request.repaymentMethod === BEN_XI ? benXiHuanKuan(request) : benJinHuanKuan(request)
     const s = schedule(request)
-    expect(s.rows).toHaveLength(table.months)
+    expect(s.rows.map((row) => row.period)).toEqual(Array.from({ length: table.months }, (_, i) => i + 1))
+    expect([s.prepayments, s.rateChanges, s.repaidAfterPeriod]).toEqual([[], [], undefined])
     s.rows.forEach((row, i) => {
       // The same sums in the same order; only the last period, which closes the balance, may differ by its residue.
       const last = i === table.months - 1
@@ -376,12 +471,41 @@ describe('inputs a page must send back', () => {
       'rateChangeDuplicate',
       '第13期起有两次利率调整，请只保留一次',
     ],
+    [
+      'rate period 0',
+      loan(),
+      plan({ rateChanges: [{ fromPeriod: 0, annualRate: 0.03 }] }),
+      'periodOutsideLoan',
+      '利率调整的期数须为1到240之间的整数',
+    ],
+    [
+      'half a rate period',
+      loan(),
+      plan({ rateChanges: [{ fromPeriod: 12.5, annualRate: 0.03 }] }),
+      'periodOutsideLoan',
+      '利率调整的期数须为1到240之间的整数',
+    ],
+    [
+      'a prepayment on a one-period loan',
+      loan({ months: 1 }),
+      plan({ prepayments: [{ afterPeriod: 1, amount: 1 }] }),
+      'periodOutsideLoan',
+      '只有1期的贷款不能提前还款',
+    ],
     ['a loan of nothing', loan({ shangYeAmount: 0 }), plan({}), 'loanEmpty', '贷款金额不能为0'],
+    ['a loan of no periods', loan({ months: 0 }), plan({}), 'loanInvalid', '贷款信息有误，请返回重新计算'],
+    ['a loan of half a period', loan({ months: 12.5 }), plan({}), 'loanInvalid', '贷款信息有误，请返回重新计算'],
+    ['a loan with a negative part', loan({ gongJiJinAmount: -1 }), plan({}), 'loanInvalid', '贷款信息有误，请返回重新计算'],
     ['a loan with a rate that is not a number', loan({ shangYeRate: NaN }), plan({}), 'loanInvalid', '贷款信息有误，请返回重新计算'],
   ] as const)('%s', (_, request, p, kind, message) => {
     const result = scheduleWithEvents(request, p)
     expect(result).toMatchObject({ ok: false, error: { kind, message } })
     expect(compareStrategies(request, p)).toMatchObject({ ok: false, error: { kind, message } })
+  })
+
+  it('takes a new rate of exactly the bound', () => {
+    const s = schedule(loan(), { rateChanges: [{ fromPeriod: 13, annualRate: 0.24 }] })
+    expect(s.rateChanges).toMatchObject([{ status: 'applied', annualRate: 0.24 }])
   })
 
   it('names the event at fault', () => {

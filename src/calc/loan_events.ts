@@ -211,6 +211,8 @@ interface MutableRow {
   balance: number
 }
 
+const HALF_CENT = 0.005
+
 const ZERO_ROW: EventRow = Object.freeze({ period: 0, principal: 0, interest: 0, payment: 0, prepaid: 0, balance: 0 })
 
 /**
@@ -284,7 +286,8 @@ function runPart(
         prepayments.push({ index: event.index, afterPeriod: done, part, strategy, status: 'afterRepaid', applied: 0, excess: 0 })
         continue
       }
-      if (prepayment.amount >= balance - residue) {
+      // What a prepayment of the balance as shown to the cent leaves is no sum anyone pays: it repays the part.
+      if (prepayment.amount > balance - HALF_CENT) {
         prepayments.push({
           index: event.index,
           afterPeriod: done,

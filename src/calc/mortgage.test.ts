@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { formatMoney } from './money'
@@ -93,13 +94,34 @@ describe('combined loans', () => {
     expect(combined.gongJiJinLiXi).toBe(single.gongJiJinLiXi)
   })
 
+  it('equal principal, 500,000 at 4.9 % and 300,000 at 3.1 % over 240 months: 6150.00 first, falling by 11.74', () => {
+    const s = benJinHuanKuan(
+      loan({ repaymentMethod: BEN_JIN, shangYeAmount: 500_000, shangYeRate: 0.049, gongJiJinAmount: 300_000, gongJiJinRate: 0.031 }),
+    )
+    // Each part: principal ÷ 240 plus a month's interest on what is still owed.
+    const first = (p: number, annual: number) => p / 240 + (p * annual) / 12
+    const decrease = (p: number, annual: number) => ((p / 240) * annual) / 12
+    expect(formatMoney(s.firstMonthRepayment)).toBe(formatMoney(first(500_000, 0.049) + first(300_000, 0.031)))
+    expect(formatMoney(s.firstMonthRepayment)).toBe('6150.00')
+    expect(formatMoney(s.monthlyDecrease)).toBe(formatMoney(decrease(500_000, 0.049) + decrease(300_000, 0.031)))
+    expect(s.rows[0]!.values).toEqual(['1期', '3333.33', '2816.67', '6150.00'])
+    expect([s.table.shangYe.payment(0), s.table.gongJiJin.payment(0)].map(formatMoney)).toEqual(['4125.00', '2025.00'])
+    expect(formatMoney(s.table.gongJiJin.payment(239))).toBe(formatMoney(1250 + (1250 * 0.031) / 12))
+  })
+
   it('sums both parts period by period', () => {
     const a = benXiHuanKuan(loan({ shangYeAmount: 500_000, shangYeRate: 0.049 }))
     const b = benXiHuanKuan(loan({ shangYeAmount: 0, gongJiJinAmount: 300_000, gongJiJinRate: 0.031 }))
     const both = benXiHuanKuan(loan({ shangYeAmount: 500_000, shangYeRate: 0.049, gongJiJinAmount: 300_000, gongJiJinRate: 0.031 }))
     const payment = Number(a.rows[0]!.values[3]) + Number(b.rows[0]!.values[3])
     expect(Number(both.rows[0]!.values[3])).toBeCloseTo(payment, 1)
+    expect(both.table.shangYe.payment(100)).toBe(a.shangYeMonthlyPayment)
+    expect(both.table.gongJiJin.payment(100)).toBe(b.gongJiJinMonthlyPayment)
   })
+})
+
+it('names the methods as the method picker shows them', () => {
+  expect([BEN_XI, BEN_JIN]).toEqual(['等额本息', '等额本金'])
 })
 
 it('switching methods and back gives the first table again', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { allowFilter, applyFilters, characterCount, denyFilter, lengthLimit, type EditValue, type InputFilter } from './input_filters'
 import { TextController } from './TextController'

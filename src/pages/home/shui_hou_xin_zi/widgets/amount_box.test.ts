@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { applyFilters, type EditValue } from '@/toolkit/text/input_filters'
@@ -114,6 +115,7 @@ describe('amount box filters', () => {
 
   it('types digit by digit as a user would', () => {
     const box = amountController()
+    expect(box.value).toEqual(value(''))
     const type = (key: string) => box.edit(value(box.text.value + key))
     expect(type('0').text).toBe('')
     expect(type('1').text).toBe('1')
