@@ -13,13 +13,20 @@ export class Prepayment {
     return this.root.getByRole('group', { name: kind === '提前还款' ? `第${n}笔提前还款` : `第${n}次利率调整`, exact: true })
   }
 
+  /** The page opens with one prepayment row: wait until it is drawn before counting rows, or a slow start adds a second. */
+  private async ready(): Promise<void> {
+    await this.root.getByRole('region', { name: '利率调整' }).waitFor()
+  }
+
   async prepay(n: number, afterPeriod: string, wan: string): Promise<void> {
+    await this.ready()
     if ((await this.row('提前还款', n).count()) === 0) await this.root.getByRole('button', { name: '+ 添加一笔提前还款' }).click()
     await this.row('提前还款', n).getByLabel('在第几期后', { exact: true }).fill(afterPeriod)
     await this.row('提前还款', n).getByLabel('还款金额', { exact: true }).fill(wan)
   }
 
   async changeRate(n: number, fromPeriod: string, percent: string): Promise<void> {
+    await this.ready()
     if ((await this.row('利率调整', n).count()) === 0) await this.root.getByRole('button', { name: '+ 添加利率调整' }).click()
     await this.row('利率调整', n).getByLabel('从第几期起', { exact: true }).fill(fromPeriod)
     await this.row('利率调整', n).getByLabel('新的年利率', { exact: true }).fill(percent)
