@@ -14,19 +14,7 @@ import {
   type LoanEventPlan,
   type PrepaymentStrategy,
 } from './loan_events'
-
-function loan(parts: Partial<LoanTypeModel> = {}): LoanTypeModel {
-  return {
-    repaymentMethod: BEN_XI,
-    months: 240,
-    gongJiJinAmount: 0,
-    gongJiJinRate: 0,
-    shangYeAmount: 1_000_000,
-    shangYeRate: 0.04,
-    loanType: LoanType.shangYe,
-    ...parts,
-  }
-}
+import { loan } from './test_support'
 
 const combined = (parts: Partial<LoanTypeModel> = {}) =>
   loan({ shangYeAmount: 800_000, shangYeRate: 0.0455, gongJiJinAmount: 500_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe, ...parts })

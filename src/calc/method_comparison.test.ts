@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { BEN_JIN, BEN_XI, LoanType, benJinHuanKuan, benXiHuanKuan, type LoanTypeModel } from './mortgage'
+import { BEN_JIN, LoanType, benJinHuanKuan, benXiHuanKuan, type LoanTypeModel } from './mortgage'
 import { compareMethods, methodComparisonText } from './method_comparison'
 import { loanYears, repaymentRows } from './schedule_rows'
-
-const loan = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel => ({
-  repaymentMethod: BEN_XI,
-  months: 240,
-  shangYeAmount: 1_000_000,
-  shangYeRate: 0.04,
-  gongJiJinAmount: 0,
-  gongJiJinRate: 0,
-  loanType: LoanType.shangYe,
-  ...parts,
-})
+import { loan } from './test_support'
 
 /** The two schedules' own figures, as the result page shows them. */
 function fromSchedules(request: LoanTypeModel) {

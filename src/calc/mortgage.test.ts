@@ -2,20 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { formatMoney } from './money'
-import { BEN_JIN, BEN_XI, LoanType, annuityPayment, benJinHuanKuan, benXiHuanKuan, loanMonthsText, type LoanTypeModel } from './mortgage'
-
-function loan(parts: Partial<LoanTypeModel> = {}): LoanTypeModel {
-  return {
-    repaymentMethod: BEN_XI,
-    months: 240,
-    gongJiJinAmount: 0,
-    gongJiJinRate: 0,
-    shangYeAmount: 1_000_000,
-    shangYeRate: 0.04,
-    loanType: LoanType.shangYe,
-    ...parts,
-  }
-}
+import { BEN_JIN, BEN_XI, LoanType, annuityPayment, benJinHuanKuan, benXiHuanKuan, loanMonthsText } from './mortgage'
+import { loan } from './test_support'
 
 const column = (rows: { values: readonly string[] }[], c: number) => rows.map((r) => r.values[c]!)
 

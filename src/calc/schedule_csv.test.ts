@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { BEN_JIN, BEN_XI, LoanType, benJinHuanKuan, benXiHuanKuan, type LoanTypeModel } from './mortgage'
+import { BEN_JIN, LoanType, benJinHuanKuan, benXiHuanKuan, type LoanTypeModel } from './mortgage'
 import { JIAN_SHAO_YUE_GONG, scheduleWithEvents } from './loan_events'
 import { CSV_HEADINGS, scheduleCsv } from './schedule_csv'
 import { eventRows, repaymentRows } from './schedule_rows'
+import { loan as baseLoan } from './test_support'
 
-const loan = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel => ({
-  repaymentMethod: BEN_XI,
-  months: 360,
-  shangYeAmount: 1_000_000,
-  shangYeRate: 0.04,
-  gongJiJinAmount: 0,
-  gongJiJinRate: 0,
-  loanType: LoanType.shangYe,
-  ...parts,
-})
+const loan = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel => baseLoan({ months: 360, ...parts })
 
 /** The file as a spreadsheet reads it: the mark, then lines of fields. */
 function parse(csv: string): { bom: boolean; lines: string[][] } {

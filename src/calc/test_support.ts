@@ -1,4 +1,5 @@
 import type { Checked } from './input_check'
+import { BEN_XI, LoanType, type LoanTypeModel } from './mortgage'
 
 /** The value of a computation the test expects to succeed. */
 export function valueOf<T, K extends string>(checked: Checked<T, K>): T {
@@ -8,3 +9,17 @@ export function valueOf<T, K extends string>(checked: Checked<T, K>): T {
 
 /** Yuan in whole cents, as fast-check draws money amounts. */
 export const yuan = (cents: number) => cents / 100
+
+/** A loan request for tests: 100万 commercial at 4 % over 240 months, equal instalments, unless told otherwise. */
+export function loan(parts: Partial<LoanTypeModel> = {}): LoanTypeModel {
+  return {
+    repaymentMethod: BEN_XI,
+    months: 240,
+    gongJiJinAmount: 0,
+    gongJiJinRate: 0,
+    shangYeAmount: 1_000_000,
+    shangYeRate: 0.04,
+    loanType: LoanType.shangYe,
+    ...parts,
+  }
+}

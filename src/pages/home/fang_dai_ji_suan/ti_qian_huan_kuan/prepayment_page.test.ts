@@ -3,27 +3,17 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '@/testing/mount_app'
 import { installFakePlatform } from '@/testing/fake_platform'
 import { registry } from '@/toolkit/app_context'
-import { BEN_JIN, BEN_XI, LoanType, type LoanTypeModel } from '@/calc/mortgage'
+import { BEN_JIN, LoanType, type LoanTypeModel } from '@/calc/mortgage'
 import { compareStrategies, JIAN_SHAO_YUE_GONG, PREPAYMENT_STRATEGIES, SUO_DUAN_NIAN_XIAN } from '@/calc/loan_events'
 import { formatMoney } from '@/calc/money'
 import type { PermissionStatus, SavedDocument } from '@/platform/permissions'
 import { FangDaiJiSuanDetailBinding, FangDaiJiSuanDetailLogic } from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
 import FangDaiJiSuanDetailPage from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailPage.vue'
 import { TiQianHuanKuanBinding, TiQianHuanKuanLogic } from './TiQianHuanKuanLogic'
+import { loan } from '@/calc/test_support'
 
 const Blank = defineComponent({ render: () => h('div') })
 let app: MountedApp
-
-const loan = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel => ({
-  repaymentMethod: BEN_XI,
-  months: 240,
-  shangYeAmount: 1_000_000,
-  shangYeRate: 0.04,
-  gongJiJinAmount: 0,
-  gongJiJinRate: 0,
-  loanType: LoanType.shangYe,
-  ...parts,
-})
 
 async function open<T>(name: '/fangDaiJiSuanDetail' | '/tiQianHuanKuan', request: LoanTypeModel, logic: new () => T): Promise<T> {
   app = await mountApp([
