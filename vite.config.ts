@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { devServers } from './dev/plugin.ts'
+import { compileHints } from './vite/compile_hints.ts'
 import { launchScreen } from './vite/launch_screen.ts'
 import { shellInsets } from './vite/shell_insets.ts'
 import pkg from './package.json' with { type: 'json' }
@@ -48,6 +49,7 @@ export default defineConfig({
     launchScreen({
       picture: fileURLToPath(new URL('./assets/svg/splash/splash_ad_bg.svg', import.meta.url)),
     }),
+    compileHints(),
   ],
   // The Android shell's own measure of the system bars, wherever a style asks for a safe-area inset.
   css: { postcss: { plugins: [shellInsets()] } },
