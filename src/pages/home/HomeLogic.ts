@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { StartFlowController } from '@/ad_business/start_flow/StartFlowController'
 import { feedSlot } from '@/ad_business/feed_ad/feed_slot'
 import { Settings } from '@/config/settings'
+import { afterFrames } from '@/platform/after_frames'
 import { navigator } from '@/toolkit/app_context'
 import { TabController } from '@/toolkit/tabs/TabController'
 import { showPrivacyDialog } from './dialogs/privacy_dialog'
@@ -15,6 +16,7 @@ export class HomeLogic extends StartFlowController {
   readonly tabTitles = ref<string[]>(HOME_TABS.map((t) => t.title))
   tabController: TabController | undefined
   private readonly onTab = () => (this.tabIndex.value = this.tabController?.index.value ?? 0)
+  private cancelStartFlow = (): void => {}
 
   constructor() {
     super((businessId, onResult) => void showPrivacyDialog(businessId, onResult))
@@ -24,10 +26,11 @@ export class HomeLogic extends StartFlowController {
     super.onInit()
     this.tabController = new TabController(this.tabTitles.value.length)
     this.tabController.addListener(this.onTab)
-    afterNextFrame(() => this.startFlow())
+    this.cancelStartFlow = afterFrames(() => this.startFlow())
   }
 
   override onClose(): void {
+    this.cancelStartFlow()
     this.tabController?.removeListener(this.onTab)
     this.tabController?.dispose()
     super.onClose()
@@ -50,8 +53,4 @@ export class HomeLogic extends StartFlowController {
     const document = POLICY_DOCUMENTS[index - 1]
     if (document) void navigator().toNamed('/webView', { webUrl: `${Settings.taxPolicySite}${document}` })
   }
-}
-
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0))
 }
