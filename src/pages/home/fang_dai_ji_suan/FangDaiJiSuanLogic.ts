@@ -44,8 +44,9 @@ export class FangDaiJiSuanLogic extends BaseController {
     if (form) registry.find(form).tapCalculate()
   }
 
+  /** A form not built yet has nothing to reset. */
   tapReset(): void {
-    for (const form of FORMS) registry.find(form).reset()
+    for (const form of FORMS) if (registry.isRegistered(form)) registry.find(form).reset()
   }
 }
 

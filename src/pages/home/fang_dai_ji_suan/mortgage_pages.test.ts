@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '@/testing/mount_app'
 import { installFakePlatform } from '@/testing/fake_platform'
 import { registry } from '@/toolkit/app_context'
 import { BEN_JIN, BEN_XI, LoanType, type LoanTypeModel } from '@/calc/mortgage'
 import { FangDaiJiSuanBinding, FangDaiJiSuanLogic } from './FangDaiJiSuanLogic'
+import FangDaiJiSuanPage from './FangDaiJiSuanPage.vue'
 import { ShangYeDaiKuanLogic } from './forms/ShangYeDaiKuanLogic'
 import { GongJiJinDaiKuanLogic } from './forms/GongJiJinDaiKuanLogic'
 import { ZuHeDaiKuanLogic } from './forms/ZuHeDaiKuanLogic'
@@ -162,6 +163,46 @@ describe('mortgage forms', () => {
     app.navigator.close(entry.id, 21)
     await picked
     expect(forms.shangYe.loanYearsModel.value.value).toBe(360)
+  })
+})
+
+describe('the mortgage page', () => {
+  // Frames are drawn when the test says so.
+  let frames: FrameRequestCallback[] = []
+  const drawFrame = () => frames.splice(0).forEach((callback) => callback(performance.now()))
+  beforeEach(() => {
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  async function openDrawn(tabIndex: number): Promise<FangDaiJiSuanLogic> {
+    app = await mountApp([
+      { name: '/start', page: () => Blank },
+      { name: '/fangDaiJiSuan', page: () => FangDaiJiSuanPage, binding: () => FangDaiJiSuanBinding },
+    ])
+    void app.navigator.open('/fangDaiJiSuan', { tabIndex })
+    await app.settle()
+    return registry.find(FangDaiJiSuanLogic)
+  }
+  const builtForms = () => app.wrapper.findAll('.fang-dai-form-page').map((page) => page.find('input').exists())
+
+  it.each([0, 2])('builds the form of tab %i with the page and the others after its first frame', async (tab) => {
+    await openDrawn(tab)
+    expect(builtForms()).toEqual([0, 1, 2].map((i) => i === tab))
+    drawFrame()
+    await app.settle()
+    expect(builtForms()).toEqual([true, true, true])
+  })
+
+  it('builds every form at once when a tab is chosen first, and resets before they are built', async () => {
+    const page = await openDrawn(0)
+    page.tapReset()
+    expect(registry.find(ShangYeDaiKuanLogic).amountController.text.value).toBe('')
+    page.tapTab(1)
+    await app.settle()
+    expect(builtForms()).toEqual([true, true, true])
   })
 })
 
