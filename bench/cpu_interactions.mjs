@@ -204,15 +204,16 @@ async function openTwice(page, out, name, target, route, content) {
 }
 
 /**
- * Runs every journey `rounds` times against an e2e build served at `baseUrl` and reports the
- * medians beside `budgets.cpu4x`. Answers the medians, for callers that keep them.
+ * Runs every journey (or those named in `only`) `rounds` times against an e2e build served at
+ * `baseUrl` and reports the medians beside `budgets.cpu4x`. Answers the medians, for callers that keep them.
  */
-export async function measureCpuInteractions(chromiumPath, baseUrl, report, budgets, rounds = ROUNDS) {
+export async function measureCpuInteractions(chromiumPath, baseUrl, report, budgets, { rounds = ROUNDS, only } = {}) {
   const browser = await chromium.launch({ executablePath: chromiumPath })
+  const journeys = only ? JOURNEYS.filter((j) => only.includes(j.name)) : JOURNEYS
   const runs = {}
   try {
     for (let r = 0; r < rounds; r++) {
-      for (const journey of JOURNEYS) {
+      for (const journey of journeys) {
         const { page, close } = await freshStart(browser, baseUrl)
         try {
           for (const [name, figures] of Object.entries(await journey(page))) {
