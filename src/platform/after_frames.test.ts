@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { drawFrame, stubFrames } from '@/testing/frames'
 import { afterFrames } from './after_frames'
 
 describe('afterFrames', () => {
-  let frames: FrameRequestCallback[]
-  const drawFrame = () => frames.splice(0).forEach((callback) => callback(performance.now()))
-
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    frames = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.splice(id - 1, 1, () => {}))
+    stubFrames()
   })
   afterEach(() => {
     vi.useRealTimers()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { drawFrame, stubFrames } from '@/testing/frames'
 import { mountApp, type MountedApp } from '@/testing/mount_app'
 import { installFakePlatform } from '@/testing/fake_platform'
 import { registry } from '@/toolkit/app_context'
@@ -167,14 +168,7 @@ describe('mortgage forms', () => {
 })
 
 describe('the mortgage page', () => {
-  // Frames are drawn when the test says so.
-  let frames: FrameRequestCallback[] = []
-  const drawFrame = () => frames.splice(0).forEach((callback) => callback(performance.now()))
-  beforeEach(() => {
-    frames = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    vi.stubGlobal('cancelAnimationFrame', () => {})
-  })
+  beforeEach(() => stubFrames())
   afterEach(() => vi.unstubAllGlobals())
 
   async function openDrawn(tabIndex: number): Promise<FangDaiJiSuanLogic> {
@@ -188,9 +182,13 @@ describe('the mortgage page', () => {
   }
   const builtForms = () => app.wrapper.findAll('.fang-dai-form-page').map((page) => page.find('input').exists())
 
-  it.each([0, 2])('builds the form of tab %i with the page and the others after its first frame', async (tab) => {
+  it.each([0, 2])('builds the form of tab %i with the page and the others two frames on', async (tab) => {
     await openDrawn(tab)
-    expect(builtForms()).toEqual([0, 1, 2].map((i) => i === tab))
+    const shownOnly = [0, 1, 2].map((i) => i === tab)
+    expect(builtForms()).toEqual(shownOnly)
+    drawFrame()
+    await app.settle()
+    expect(builtForms()).toEqual(shownOnly)
     drawFrame()
     await app.settle()
     expect(builtForms()).toEqual([true, true, true])
