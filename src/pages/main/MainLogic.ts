@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
+import { afterFrames } from '@/platform/after_frames'
 import { uuidV4 } from '@/utils/uuid'
 
 /** The four-tab main frame: the selected tab, and one interstitial on the first visit of each other tab. */
@@ -7,16 +8,19 @@ export class MainLogic extends AdBaseController {
   readonly currentIndex = ref(0)
   /** The home tab counts as already shown. */
   readonly adShownTabs = [true, false, false, false]
+  private readonly pendingAds: (() => void)[] = []
 
   tapTab(index: number): void {
     this.currentIndex.value = index
-    void this.showAd()
-  }
-
-  async showAd(): Promise<void> {
-    const index = this.currentIndex.value
     if (this.adShownTabs[index]) return
     this.adShownTabs[index] = true
-    await this.showInterstitialAction(undefined, undefined, undefined, uuidV4())
+    // Two frames on: the request, and the native side's answers, are tasks that would otherwise
+    // stand between the tap and the tab's first frame.
+    this.pendingAds.push(afterFrames(() => void this.showInterstitialAction(undefined, undefined, undefined, uuidV4()), 2))
+  }
+
+  override onClose(): void {
+    for (const cancel of this.pendingAds.splice(0)) cancel()
+    super.onClose()
   }
 }

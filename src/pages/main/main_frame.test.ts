@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { drawFrame, stubFrames } from '@/testing/frames'
 import { FakeNative, flush } from '@/testing/fake_native'
 import { GroMoreUtils } from '@/utils/gromore_utils'
 import { ClickUtils } from '@/utils/click_utils'
@@ -34,13 +35,30 @@ describe('MainLogic', () => {
   })
   afterEach(() => logic.onClose())
 
-  it('requests one interstitial on the first visit of each tab but home', async () => {
+  const requested = () => native.calls.filter((c) => c.method === 'showInterstitialAd').map((c) => (c.args as { adUUID: string }).adUUID)
+  beforeEach(() => stubFrames())
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('requests one interstitial on the first visit of each tab but home, two frames after the tap', async () => {
     for (const tab of [2, 0, 2, 1, 3, 1, 0]) logic.tapTab(tab)
+    drawFrame()
     await flush()
     expect(logic.currentIndex.value).toBe(0)
-    const ids = native.calls.filter((c) => c.method === 'showInterstitialAd').map((c) => (c.args as { adUUID: string }).adUUID)
-    expect(ids).toHaveLength(3)
-    expect(new Set(ids).size).toBe(3)
+    expect(requested()).toEqual([])
+    drawFrame()
+    await flush()
+    expect(requested()).toHaveLength(3)
+    expect(new Set(requested()).size).toBe(3)
+  })
+
+  it('asks for nothing once the frame is closed before the tab is drawn', async () => {
+    logic.tapTab(1)
+    logic.onClose()
+    drawFrame()
+    drawFrame()
+    await flush()
+    expect(requested()).toEqual([])
+    logic.onInit()
   })
 })
 
