@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FakeNative, flush } from '@/testing/fake_native'
+import { drawFrame, stubFrames } from '@/testing/frames'
 import { mountApp, type MountedApp } from '@/testing/mount_app'
 import { MemoryPreferenceStore } from '@/platform/preferences/PreferenceStore'
 import { FEED_VIEW_TYPE } from '@/ad_plugin/ad_contract'
@@ -11,7 +12,10 @@ import { SpUtil } from '@/utils/sp_util'
 import AdFeedView from './AdFeedView.vue'
 
 let app: MountedApp
-afterEach(() => app.dispose())
+afterEach(() => {
+  app.dispose()
+  vi.unstubAllGlobals()
+})
 
 /** A page with one feed slot 345 × 340 for ad "feed-1"; the native side records the view it was asked for. */
 async function page(userInfo?: string) {
@@ -28,8 +32,15 @@ async function page(userInfo?: string) {
 }
 
 describe('AdFeedView', () => {
-  it('creates the native view with its size and id, and records the id', async () => {
+  it('creates the native view two frames after the page, with its size and id, and records the id', async () => {
+    stubFrames()
     const { views } = await page()
+    expect(views).toEqual([])
+    drawFrame()
+    await flush()
+    expect(views).toEqual([])
+    drawFrame()
+    await flush()
     expect(views).toHaveLength(1)
     expect(views[0]).toMatchObject({ adUUID: 'feed-1', width: 345, height: 340 })
     expect(GlobalConfig.myFeedUuids).toContain('feed-1')
@@ -58,6 +69,27 @@ describe('AdFeedView', () => {
     await flush()
     expect(slot()).toContain('height: calc(1 * var(--u))')
     expect(slot()).toContain('margin-top: 0')
+  })
+
+  it('never asks for the native view when its page closes before the view was due', async () => {
+    stubFrames()
+    const native = new FakeNative().install()
+    const views: unknown[] = []
+    native.messenger.registerView(FEED_VIEW_TYPE, (_host, params) => (views.push(params), () => {}))
+    await GroMoreUtils.getInstance().init()
+    const Slot = defineComponent({ render: () => h(AdFeedView, { ad: { width: 345, height: 340, adUUID: 'feed-3' } }) })
+    app = await mountApp([
+      { name: '/start', page: () => defineComponent({ render: () => h('div') }) },
+      { name: '/page', page: () => Slot },
+    ])
+    void app.navigator.open('/page')
+    await app.settle()
+    app.navigator.back()
+    await app.settle()
+    drawFrame()
+    drawFrame()
+    await flush()
+    expect(views).toEqual([])
   })
 
   it('lets go of its view key when its page closes, the global id list keeps the id', async () => {
