@@ -19,15 +19,23 @@ class Declare {
   }
 
   async open(): Promise<void> {
-    // Every text a toast shows, in order, as the user would have read them.
+    // Every text a toast shows, in order, as the user would have read them. Each toast counts its
+    // own texts: two toasts on screen at once (the progress leaving, the result arriving) must not
+    // count each other's texts again.
     await this.page.addInitScript(() => {
       const seen: string[] = ((window as unknown as { toasts: string[] }).toasts = [])
+      const showing = new WeakMap<Element, string>()
       new MutationObserver(() => {
         for (const text of document.querySelectorAll('.van-toast__text')) {
           const message = text.textContent ?? ''
-          if (message && (text.closest('.van-toast') as HTMLElement).style.display !== 'none' && seen.at(-1) !== message) seen.push(message)
+          const shown = (text.closest('.van-toast') as HTMLElement).style.display !== 'none'
+          if (!shown || !message) showing.delete(text)
+          else if (showing.get(text) !== message) {
+            showing.set(text, message)
+            seen.push(message)
+          }
         }
-      }).observe(document, { subtree: true, childList: true, characterData: true })
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
     })
     const tools = new Tools(this.page)
     await tools.reach()
