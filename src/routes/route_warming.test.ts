@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { ImageUtils } from '@/utils/image_utils'
 import { nextTick, shallowReactive } from 'vue'
 import type { Navigator } from '@/toolkit/navigator/Navigator'
 import { AppPages } from './app_pages'
 import { WARMED_ROUTES, warmRoutesAfterStartUp } from './route_warming'
+import { WARMED_PICTURES } from './warmed_pictures'
 
 const tabViews = vi.hoisted(() => [0, 1, 2].map(() => ({ load: vi.fn(async () => {}) })))
 vi.mock('@/pages/main/tab_views', () => ({ TAB_VIEWS: tabViews }))
+const warmPicture = vi.hoisted(() => vi.fn(async (_url: string) => {}))
+vi.mock('@/platform/picture_warming', () => ({ warmPicture }))
 
 let idle: (() => void)[]
 beforeEach(() => {
@@ -32,7 +38,24 @@ describe('warmRoutesAfterStartUp', () => {
     expect(new Set(WARMED_ROUTES).size).toBe(WARMED_ROUTES.length)
   })
 
-  it('waits for the main frame, then loads the tab views and the routes in order', async () => {
+  it('names every picture the tab views draw by name, each once, each a file of the app', () => {
+    const root = process.cwd()
+    const sources = [
+      'src/pages/tools/ToolsPage.vue',
+      'src/pages/tools/tool_entries.ts',
+      'src/pages/calculator/CalculatorPage.vue',
+      'src/pages/mine/MinePage.vue',
+    ]
+    const named = sources.flatMap((file) =>
+      [...readFileSync(join(root, file), 'utf8').matchAll(/(?:name="|icon: ')([a-z]+\/[a-z0-9_]+)/g)].map((m) => m[1]!),
+    )
+    expect(named.length).toBeGreaterThan(10)
+    expect(named.filter((name) => !WARMED_PICTURES.includes(name))).toEqual([])
+    expect(new Set(WARMED_PICTURES).size).toBe(WARMED_PICTURES.length)
+    expect(WARMED_PICTURES.filter((name) => !existsSync(join(root, 'public', ImageUtils.getImgPath(name))))).toEqual([])
+  })
+
+  it('waits for the main frame, then loads the tab views, their pictures and the routes in order', async () => {
     const navigator = shallowReactive({ current: { name: '/splash' }, prefetch: vi.fn(async (_route: string) => {}) })
     const stop = warmRoutesAfterStartUp(navigator as unknown as Navigator)
     await nextTick()
@@ -41,6 +64,9 @@ describe('warmRoutesAfterStartUp', () => {
     await nextTick()
     await idleUntilDone()
     expect(tabViews.map((tab) => tab.load.mock.calls.length)).toEqual([1, 1, 1])
+    expect(warmPicture.mock.calls.map(([url]) => url)).toEqual(WARMED_PICTURES.map((name) => ImageUtils.getImgPath(name)))
+    expect(warmPicture.mock.invocationCallOrder[0]).toBeGreaterThan(tabViews[2]!.load.mock.invocationCallOrder[0]!)
+    expect(warmPicture.mock.invocationCallOrder.at(-1)).toBeLessThan(navigator.prefetch.mock.invocationCallOrder[0]!)
     expect(navigator.prefetch.mock.calls.map(([route]) => route)).toEqual(WARMED_ROUTES)
     stop()
   })
