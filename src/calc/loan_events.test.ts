@@ -515,8 +515,9 @@ describe('for every loan and events', () => {
       months: fc.constantFrom(12, 24, 120, 240, 300, 360),
       shangYe: fc.integer({ min: 0, max: 2_000_000 }),
       gongJiJin: fc.integer({ min: 0, max: 1_200_000 }),
-      shangYeRate: fc.double({ min: 0, max: 0.1, noNaN: true }),
-      gongJiJinRate: fc.double({ min: 0, max: 0.05, noNaN: true }),
+      // Rates as the forms take them: a percentage with one decimal, never 0.
+      shangYeRate: fc.integer({ min: 1, max: 100 }).map((tenths) => tenths / 1000),
+      gongJiJinRate: fc.integer({ min: 1, max: 50 }).map((tenths) => tenths / 1000),
     })
     .filter((l) => l.shangYe + l.gongJiJin >= 10_000)
     .map((l) =>
