@@ -93,8 +93,6 @@ const FIELD_LABELS: Readonly<Record<WithholdingField, string>> = {
   extraDeduct: '专项附加扣除',
 }
 
-const isMonth = (month: number) => Number.isInteger(month) && month >= 1 && month <= 12
-
 /** A month's amounts in whole fen. */
 interface MonthFen {
   readonly salary: number
@@ -192,7 +190,8 @@ function monthProblem(month: PaidMonth, prefix: string): { field: WithholdingFie
 /** A year whose months differ, with the rules that change January's withholding and a bonus paid in one month. */
 export function withholdingPlan(plan: WithholdingPlan): Checked<WithholdingYear, PlanField> {
   const { firstMonth, months, rule, bonus } = plan
-  if (!isMonth(firstMonth) || months.length !== 13 - firstMonth) return refused({ field: 'firstMonth', message: '请选择入职月份' })
+  if (firstMonth < 1 || firstMonth > 12 || months.length !== 13 - firstMonth)
+    return refused({ field: 'firstMonth', message: '请选择入职月份' })
   // The notice covers those who worked for this employer all of last year, so they are here from January.
   if (rule === LOW_INCOME_LAST_YEAR && firstMonth !== 1)
     return refused({ field: 'firstMonth', message: '上年度收入不超过6万元的，本年应自1月起在本单位任职' })
@@ -204,7 +203,7 @@ export function withholdingPlan(plan: WithholdingPlan): Checked<WithholdingYear,
   if (bonus) {
     const problem = checkAmounts([{ field: 'bonus' as const, label: '年终奖金额', value: bonus.amount }])
     if (problem) return refused(problem)
-    if (!isMonth(bonus.month) || bonus.month < firstMonth)
+    if (!Number.isInteger(bonus.month) || bonus.month < firstMonth || bonus.month > 12)
       return refused({ field: 'bonusMonth', message: '年终奖发放月份应在本单位任职期间' })
     if (bonus.amount > 0) paidBonus = bonus
   }

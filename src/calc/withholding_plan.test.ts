@@ -142,7 +142,7 @@ describe('withholdingPlan: the months as they were paid', () => {
 
   it.each<[string, WithholdingPlan, string, string]>([
     ['no start month', plan([], { firstMonth: 13 }), 'firstMonth', '请选择入职月份'],
-    ['start month 0', { ...plan(same(12, month(1))), firstMonth: 0 }, 'firstMonth', '请选择入职月份'],
+    ['start month 0', { ...plan(same(13, month(1))), firstMonth: 0 }, 'firstMonth', '请选择入职月份'],
     ['a half month', { ...plan(same(12, month(1))), firstMonth: 1.5 }, 'firstMonth', '请选择入职月份'],
     ['months not matching the start', { ...plan(same(12, month(1))), firstMonth: 2 }, 'firstMonth', '请选择入职月份'],
     [
@@ -184,6 +184,19 @@ describe('withholdingPlan: the months as they were paid', () => {
     ],
   ])('refuses %s', (_case, p, field, message) => {
     expect(withholdingPlan(p)).toEqual({ ok: false, problem: { field, message } })
+  })
+
+  it('a bonus of 0 is no bonus', () => {
+    const months = same(12, month(10000))
+    expect(year(plan(months, { bonus: bonus(0, 3, BONUS_PAID_WITH_SALARY) }))).toEqual(year(plan(months)))
+  })
+
+  it('names its choices as the page shows them', () => {
+    expect([DEDUCTION_BY_MONTHS_WORKED, BONUS_PAID_SEPARATELY, BONUS_PAID_WITH_SALARY]).toEqual([
+      '按本单位任职月份',
+      '单独计税',
+      '并入当月工资',
+    ])
   })
 
   it('takes a bonus in the first month worked and in December', () => {

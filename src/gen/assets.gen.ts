@@ -23,6 +23,7 @@ export const Assets = {
     geshuicontext: new AssetGenImage('assets/images/home/geshuicontext.png'),
     geshuishenbao: new AssetGenImage('assets/images/home/geshuishenbao.png'),
     geshuitop: new AssetGenImage('assets/images/home/geshuitop.png'),
+    homeAnyueYukou: new AssetGenImage('assets/images/home/home_anyue_yukou.png'),
     homeCaiwuZulin: new AssetGenImage('assets/images/home/home_caiwu_zulin.png'),
     homeGaochouSuode: new AssetGenImage('assets/images/home/home_gaochou_suode.png'),
     homeGetiJingying: new AssetGenImage('assets/images/home/home_geti_jingying.png'),

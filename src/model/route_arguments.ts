@@ -76,6 +76,11 @@ export function xinZiDetailArguments(raw: unknown): XinZiDetailArguments {
   return { salary: argumentAmount(map.salary, 0), sheBao: argumentAmount(map.sheBao, 0), extraDeduct: argumentAmount(map.extraDeduct, 0) }
 }
 
+/** The salary page's month, carried into every month of the year; null when the page opens empty. */
+export function anYueYuKouArguments(raw: unknown): XinZiDetailArguments | null {
+  return isArgumentMap(raw) ? xinZiDetailArguments(raw) : null
+}
+
 /** The business form's checked amounts: the two required ones default to 0, the optional ones are 0 when left empty. */
 export interface GeTiShangHuDetailArguments {
   turnover: number
@@ -178,7 +183,8 @@ declare module '@/toolkit/navigator/Navigator' {
     '/declare': undefined
     '/calculation': undefined
     '/xinZiDetail': Partial<XinZiDetailArguments> | undefined
-    '/nianDuHuiSuan': undefined
+    '/nianDuHuiSuan': Partial<AnnualIncome> | undefined
+    '/anYueYuKou': XinZiDetailArguments | undefined
     '/nianDuHuiSuanDetail': NianDuHuiSuanDetailArguments | undefined
     '/styleKit': undefined
   }

@@ -4,7 +4,7 @@ import { AppPages, INITIAL_ROUTE } from './app_pages'
 const PRODUCT_ROUTES = `/splash /login /main /home /mine /webView /feedback /about /customerService /ziNvJiaoYu /zhuFangZuJin
 /zhuFangDaiKuan /yingYouErZhaoGu /shanYangLaoRen /jiXuJiaoYu /daBingYiLiao /shuiHouXinZi /jiSuanZhuanXiangKouChu /nianZhongJiang
 /annualBonusDetail /laoWuBaoChou /laoWuBaoChouDetail /geTiShangHu /geTiShangHuDetail /gaoChou /gaoChouDetail /caiWuZuLin
-/caiWuZuLinDetail /liXiFenHong /liXiFenHongDetail /fangDaiJiSuan /fangDaiJiSuanDetail /tiQianHuanKuan /xinZiDetail /declare /calculation /nianDuHuiSuan /nianDuHuiSuanDetail
+/caiWuZuLinDetail /liXiFenHong /liXiFenHongDetail /fangDaiJiSuan /fangDaiJiSuanDetail /tiQianHuanKuan /xinZiDetail /anYueYuKou /declare /calculation /nianDuHuiSuan /nianDuHuiSuanDetail
 /geRenXinXiQingDan /sanFangSdkQingDan /cheHuiTongYi`.split(/\s+/)
 
 describe('AppPages', () => {

@@ -110,6 +110,11 @@ const pages: RouteDefinition[] = [
     async () => (await import('@/pages/income_tax/shui_hou_xin_zi/xin_zi_detail/XinZiDetailLogic')).XinZiDetailBinding,
   ),
   route(
+    '/anYueYuKou',
+    () => import('@/pages/income_tax/shui_hou_xin_zi/an_yue_yu_kou/AnYueYuKouPage.vue'),
+    async () => (await import('@/pages/income_tax/shui_hou_xin_zi/an_yue_yu_kou/AnYueYuKouLogic')).AnYueYuKouBinding,
+  ),
+  route(
     '/nianDuHuiSuan',
     () => import('@/pages/tax_year/nian_du_hui_suan/NianDuHuiSuanPage.vue'),
     async () => (await import('@/pages/tax_year/nian_du_hui_suan/NianDuHuiSuanLogic')).NianDuHuiSuanBinding,

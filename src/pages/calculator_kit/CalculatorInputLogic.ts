@@ -2,6 +2,7 @@ import { BaseController } from '@/common/base_controller'
 import { feedSlot } from '@/ad_business/feed_ad/feed_slot'
 import { navigator } from '@/toolkit/app_context'
 import type { TextController } from '@/toolkit/text/TextController'
+import type { InputFilter } from '@/toolkit/text/input_filters'
 import { amountController, boxAmount, isNoAmount } from './amount_box'
 import { showInputTips } from './input_tips'
 
@@ -14,8 +15,8 @@ export abstract class CalculatorInputLogic extends BaseController {
   abstract tapCalculate(): void
 
   /** A new amount box, disposed with this logic. */
-  protected amountBox(): TextController {
-    const controller = amountController()
+  protected amountBox(filters?: readonly InputFilter[]): TextController {
+    const controller = amountController('', filters)
     this.controllers.push(controller)
     return controller
   }

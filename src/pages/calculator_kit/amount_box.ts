@@ -17,19 +17,22 @@ const zeroBeforePoint = replaceFilter(/^(?=\.)/, '0')
  * point gets its zero, then the length limit, so "00012.5" fits as "12.5". What survives starts
  * with "0." or 1-9 (or is "0"), and so does every cut of it: no later edit takes a kept text away.
  */
-export function numberFilters(decimals: number): readonly InputFilter[] {
+export function numberFilters(decimals: number, maxLength = AMOUNT_MAX_LENGTH): readonly InputFilter[] {
   const number = decimals > 0 ? `^\\d*\\.?\\d{0,${decimals}}` : '^\\d*'
-  return [allowFilter(new RegExp(number)), dropLeadingZeros, zeroBeforePoint, lengthLimit(AMOUNT_MAX_LENGTH)]
+  return [allowFilter(new RegExp(number)), dropLeadingZeros, zeroBeforePoint, lengthLimit(maxLength)]
 }
 
 /** Money: two decimals. */
 export const AMOUNT_FILTERS = numberFilters(2)
 
+/** A year's sums, which pass 8 characters with their fen: up to 99999999.99. */
+export const ANNUAL_AMOUNT_FILTERS = numberFilters(2, 11)
+
 /** Annual rates in percent: two decimals, as the provident fund's 2.85 % and LPR plus basis points are quoted. */
 export const RATE_FILTERS = numberFilters(2)
 
-export function amountController(initial = ''): TextController {
-  return new TextController(initial, AMOUNT_FILTERS)
+export function amountController(initial = '', filters = AMOUNT_FILTERS): TextController {
+  return new TextController(initial, filters)
 }
 
 /** A box's amount as its form hands it on: an empty box is 0. The filters leave nothing else that is no number. */
@@ -42,4 +45,9 @@ export function boxAmount(text: string): number {
 export function isNoAmount(text: string): boolean {
   // Number('') is 0 as well.
   return Number(text) === 0
+}
+
+/** An amount as a form box would hold it: no trailing zeros, at most two decimals. */
+export function amountText(amount: number): string {
+  return String(Number(amount.toFixed(2)))
 }

@@ -23,6 +23,7 @@ export const PAGE_TOPS: Readonly<Record<string, PageTop>> = {
   '/daBingYiLiao': 'dark',
   '/shuiHouXinZi': 'light',
   '/xinZiDetail': 'light',
+  '/anYueYuKou': 'light',
   '/nianZhongJiang': 'light',
   '/annualBonusDetail': 'light',
   '/laoWuBaoChou': 'light',

@@ -1,4 +1,4 @@
-import type { AnnualIncome, BonusTreatment } from '@/calc/annual_reconciliation'
+import { BONUS_MERGED, BONUS_SEPARATE, type AnnualIncome, type BonusTreatment } from '@/calc/annual_reconciliation'
 import { argumentAmount, isArgumentMap, type NianDuHuiSuanDetailArguments, type NianDuHuiSuanField } from '@/model/route_arguments'
 
 /** The form's amount fields in screen order. */
@@ -49,7 +49,17 @@ export function nianDuHuiSuanDetailArguments(raw: unknown): NianDuHuiSuanDetailA
   return annualIncome(isArgumentMap(raw) ? raw : {})
 }
 
-/** An amount as a form box would hold it: no trailing zeros, at most two decimals. */
-export function amountText(amount: number): string {
-  return String(Number(amount.toFixed(2)))
+/**
+ * What another page carried into the form: finite amounts not below 0, and a known bonus choice;
+ * anything else is left for the user to type.
+ */
+export function carriedAnnualIncome(raw: unknown): Partial<AnnualIncome> {
+  if (!isArgumentMap(raw)) return {}
+  const carried: Partial<Record<NianDuHuiSuanField, number>> = {}
+  for (const field of NIAN_DU_HUI_SUAN_FIELDS) {
+    const amount = raw[field]
+    if (typeof amount === 'number' && Number.isFinite(amount) && amount >= 0) carried[field] = amount
+  }
+  const treatment = raw.bonusTreatment
+  return { ...carried, ...(treatment === BONUS_SEPARATE || treatment === BONUS_MERGED ? { bonusTreatment: treatment } : {}) }
 }

@@ -3,7 +3,8 @@ import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { cumulativeWithholding } from '@/calc/cumulative_withholding'
 import { salaryTax } from '@/calc/income_tax'
 import { comprehensiveLevels, comprehensiveRows } from '@/calc/rate_tables'
-import { xinZiDetailArguments } from '@/model/route_arguments'
+import { xinZiDetailArguments, type XinZiDetailArguments } from '@/model/route_arguments'
+import { navigator } from '@/toolkit/app_context'
 import { CalculatorResultLogic, RateTable } from '../../../calculator_kit/CalculatorResultLogic'
 import { withholdingTableView, type WithholdingTableView } from '../../../calculator_kit/current_law_views'
 
@@ -13,9 +14,12 @@ export class XinZiDetailLogic extends CalculatorResultLogic {
   /** The same month repeated through the year; null when the amounts cannot make a year. */
   withholdingYear: WithholdingTableView | null = null
 
+  private month: XinZiDetailArguments = { salary: 0, sheBao: 0, extraDeduct: 0 }
+
   override onInit(): void {
     super.onInit()
-    const { salary, sheBao, extraDeduct } = xinZiDetailArguments(this.arguments)
+    this.month = xinZiDetailArguments(this.arguments)
+    const { salary, sheBao, extraDeduct } = this.month
     this.totalIncome = salary
     this.calculateTax(salary, sheBao, extraDeduct)
   }
@@ -26,6 +30,11 @@ export class XinZiDetailLogic extends CalculatorResultLogic {
     this.totalDeduction.value = result.totalDeduction
     const year = cumulativeWithholding(salary, sheBao, extraDeduct)
     this.withholdingYear = year.ok ? withholdingTableView(year.value) : null
+  }
+
+  /** "按月填写": this month in every month of the year, to change where the year differs. */
+  openMonthByMonth(): void {
+    void navigator().toNamed('/anYueYuKou', this.month)
   }
 }
 
