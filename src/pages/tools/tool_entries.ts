@@ -13,6 +13,6 @@ export const TOOL_ENTRIES: readonly ToolEntry[] = [
   { title: '稿酬所得', icon: 'home/home_gaochou_suode', route: '/gaoChou' },
   { title: '财产租赁', icon: 'home/home_caiwu_zulin', route: '/caiWuZuLin' },
   { title: '个体工商户经营', icon: 'home/home_geti_jingying', route: '/geTiShangHu' },
-  { title: '年度汇算', icon: 'home/home_niandu_huisuan', route: '/nianDuHuiSuan' },
   { title: '按月计算全年预扣', icon: 'home/home_anyue_yukou', route: '/anYueYuKou' },
+  { title: '年度汇算', icon: 'home/home_niandu_huisuan', route: '/nianDuHuiSuan' },
 ]
