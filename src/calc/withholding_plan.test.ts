@@ -186,6 +186,12 @@ describe('withholdingPlan: the months as they were paid', () => {
     expect(withholdingPlan(p)).toEqual({ ok: false, problem: { field, message } })
   })
 
+  it('a job begun in December withholds December alone', () => {
+    expect(year(plan([month(10000)])).months).toEqual([
+      { month: 12, label: '12月', cumulativeTaxable: 5000, cumulativeTax: 150, tax: 150, takeHome: 9850 },
+    ])
+  })
+
   it('a bonus of 0 is no bonus', () => {
     const months = same(12, month(10000))
     expect(year(plan(months, { bonus: bonus(0, 3, BONUS_PAID_WITH_SALARY) }))).toEqual(year(plan(months)))
