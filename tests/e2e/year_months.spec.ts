@@ -44,6 +44,8 @@ test('from the tools tab: 上年度收入不超过6万元 withholds nothing unti
   await tools.reach()
   await tools.open('按月计算全年预扣')
   await expect(year.root.getByRole('status')).toHaveText('填写各月工资收入后，这里显示每月预扣和年度汇算预估。')
+  await year.scrollTo(year.root.getByRole('region', { name: '各月工资' }))
+  await app.screenshot('year-months-empty')
   await year.type(1, '工资收入', '8000')
   await expect(year.root.getByRole('status')).toHaveText('2月工资收入不能为空')
   await year.copyDown(2)

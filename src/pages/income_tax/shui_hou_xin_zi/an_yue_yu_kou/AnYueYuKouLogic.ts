@@ -84,8 +84,13 @@ export class AnYueYuKouLogic extends BaseController {
     // From the salary page: its month in every month of the year, to change where the year differs.
     const carried = anYueYuKouArguments(this.arguments)
     if (carried === null) return
-    for (const boxes of this.months)
-      for (const field of BOX_FIELDS) boxes[field].setText(carried[field] === 0 && field !== 'salary' ? '' : amountText(carried[field]))
+    const texts = BOX_FIELDS.map((field) => {
+      const amount = carried[field]
+      // A link may carry what no box would hold; that box stays empty. Insurance and deductions of 0 read as left empty.
+      const usable = Number.isFinite(amount) && amount >= 0 && (amount > 0 || field === 'salary')
+      return [field, usable ? amountText(amount) : ''] as const
+    })
+    for (const boxes of this.months) for (const [field, text] of texts) boxes[field].setText(text)
   }
 
   /** "同上月": the month before's three amounts into this month. */

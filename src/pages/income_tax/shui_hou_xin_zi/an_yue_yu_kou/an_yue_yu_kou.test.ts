@@ -48,6 +48,15 @@ describe('the month-by-month year', () => {
     )
   })
 
+  it('leaves empty what a link carries that no box would hold', () => {
+    const logic = opened(new AnYueYuKouLogic(), { salary: 'abc', sheBao: '-5', extraDeduct: '800' })
+    expect([logic.months[5]!.salary.text.value, logic.months[5]!.sheBao.text.value, logic.months[5]!.extraDeduct.text.value]).toEqual([
+      '',
+      '',
+      '800',
+    ])
+  })
+
   it('上年度收入不超过6万元 starts the job in January and excludes the first-job rule', () => {
     const logic = opened(new AnYueYuKouLogic(), { salary: 8000, sheBao: 0, extraDeduct: 0 })
     logic.chooseFirstMonth(3)
