@@ -1,0 +1,17 @@
+/** A result a link asked for at start, opened once the start-up has run: its route and argument, or why it cannot open. */
+export type PendingLink = { readonly route: string; readonly argument: unknown } | { readonly problem: string }
+
+let pending: PendingLink | null = null
+
+export const PendingLinks = {
+  hold(link: PendingLink): void {
+    pending = link
+  },
+
+  /** The held link, once. */
+  take(): PendingLink | null {
+    const link = pending
+    pending = null
+    return link
+  },
+}
