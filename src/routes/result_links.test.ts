@@ -15,6 +15,7 @@ import { LiXiFenHongDetailLogic } from '@/pages/income_tax/li_xi_fen_hong/li_xi_
 import { GeTiShangHuDetailLogic } from '@/pages/income_tax/ge_ti_shang_hu/ge_ti_shang_hu_detail/GeTiShangHuDetailLogic'
 import { NianDuHuiSuanDetailLogic } from '@/pages/tax_year/nian_du_hui_suan/nian_du_hui_suan_detail/NianDuHuiSuanDetailLogic'
 import { FangDaiJiSuanDetailLogic } from '@/pages/mortgage/fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
+import { TiQianHuanKuanLogic } from '@/pages/mortgage/ti_qian_huan_kuan/TiQianHuanKuanLogic'
 import { PendingLinks } from '@/utils/pending_link'
 import { decodeResultLink, holdLinkFromAddress } from './result_links'
 
@@ -107,6 +108,34 @@ describe('a result link opens the same result', () => {
     expect(again.working()).toEqual(first.working())
   })
 
+  it('the prepayment page: the loan and its rows, computed again as it opens', () => {
+    const request = {
+      repaymentMethod: BEN_XI,
+      months: 240,
+      shangYeAmount: 1_000_000,
+      shangYeRate: 0.04,
+      gongJiJinAmount: 500_000,
+      gongJiJinRate: 0.031,
+      loanType: LoanType.zuHe,
+    }
+    const first = opened(new TiQianHuanKuanLogic(), { ...request })
+    const typed = (box: { setText(text: string): void }, text: string) => box.setText(text)
+    typed(first.prepayments.value[0]!.periodController, '12')
+    typed(first.prepayments.value[0]!.valueController, '10.5')
+    first.choosePart('gongJiJin')
+    first.addRateChange()
+    typed(first.rateChanges.value[0]!.periodController, '24')
+    typed(first.rateChanges.value[0]!.valueController, '3.5')
+    first.chooseRatePart(first.rateChanges.value[0]!, 'shangYe')
+    expect(first.resultLink()).toBeNull()
+    first.calculate()
+    expect(first.resultLink()!.fields).toMatchObject({ part: 'gongJiJin', p1: '12,10.5', r1: '24,3.5,shangYe' })
+    const again = opened(new TiQianHuanKuanLogic(), readBack(first.resultLink()))
+    expect(again.cards).toEqual(first.cards)
+    expect(again.resultLink()).toEqual(first.resultLink())
+    expect(again.summary()).toEqual(first.summary())
+  })
+
   it('the address carries nothing but the app’s own page and the fragment', () => {
     expect(linkAddress({ route: '/gaoChouDetail', fields: { amount: '3000' } }, 'https://example.org/app/')).toBe(
       'https://example.org/app/#/gaoChouDetail?amount=3000',
@@ -140,6 +169,15 @@ describe('a link that is not one the app made is refused with a message', () => 
     ['a rate of 0', '#/fangDaiJiSuanDetail?type=shangYe&method=等额本息&months=240&sy=100&syr=0', '贷款利率不能为0'],
     ['a rate above the form’s', '#/fangDaiJiSuanDetail?type=shangYe&method=等额本息&months=240&sy=100&syr=30', '贷款利率不能超过24%'],
     ['a missing part of a combined loan', '#/fangDaiJiSuanDetail?type=zuHe&method=等额本息&months=240&sy=100&syr=4', '贷款金额不能为0'],
+    ['a row on the result page', '#/fangDaiJiSuanDetail?type=shangYe&method=等额本息&months=240&sy=100&syr=4&p1=12,10', LINK_MALFORMED],
+    ['a row without its amount', '#/tiQianHuanKuan?type=shangYe&method=等额本息&months=240&sy=100&syr=4&p1=12', LINK_MALFORMED],
+    [
+      'a row with a part on a single loan',
+      '#/tiQianHuanKuan?type=shangYe&method=等额本息&months=240&sy=100&syr=4&r1=12,3,shangYe',
+      LINK_MALFORMED,
+    ],
+    ['a gap between rows', '#/tiQianHuanKuan?type=shangYe&method=等额本息&months=240&sy=100&syr=4&p1=12,1&p3=24,1', LINK_MALFORMED],
+    ['a period with a point', '#/tiQianHuanKuan?type=shangYe&method=等额本息&months=240&sy=100&syr=4&p1=1.5,1', LINK_MALFORMED],
     ['a part the kind has not', '#/fangDaiJiSuanDetail?type=shangYe&method=等额本息&months=240&sy=100&syr=4&gjj=1&gjjr=3', LINK_MALFORMED],
   ])('%s', (_name, fragment, message) => {
     const decoded = decodeResultLink(fragment)

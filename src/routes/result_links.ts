@@ -1,12 +1,13 @@
 import { annualReconciliation } from '@/calc/annual_reconciliation'
 import { LoanType, ROUNDING_CONVENTIONS, type LoanTypeModel, type RoundingConvention } from '@/calc/mortgage'
-import { AMOUNT_FILTERS, RATE_FILTERS, boxAmount, isNoAmount } from '@/pages/calculator_kit/amount_box'
+import { AMOUNT_FILTERS, RATE_FILTERS, boxAmount, isNoAmount, numberFilters } from '@/pages/calculator_kit/amount_box'
 import { LINK_MALFORMED, parseLinkFragment, type LinkRoute } from '@/pages/calculator_kit/result_link'
 import { HAS_COMPREHENSIVE_INCOME, NO_COMPREHENSIVE_INCOME } from '@/pages/income_tax/ge_ti_shang_hu/GeTiShangHuLogic'
 import { LoanPartInputs } from '@/pages/mortgage/forms/LoanFormLogic'
 import { LOAN_TERMS, METHODS } from '@/pages/mortgage/loan_options'
 import { NIAN_DU_HUI_SUAN_FIELDS, nianDuHuiSuanDetailArguments } from '@/pages/tax_year/nian_du_hui_suan/annual_income_input'
 import { applyFilters, type InputFilter } from '@/toolkit/text/input_filters'
+import type { EventRowTexts, PrepaymentPlanTexts } from '@/model/route_arguments'
 import { PendingLinks } from '@/utils/pending_link'
 
 /**
@@ -95,12 +96,46 @@ function reconciliation(fields: Fields): DecodedLink {
   return checked.ok ? { ok: true, route: '/nianDuHuiSuanDetail', argument: income } : refuse(checked.problem.message)
 }
 
+const PERIOD_FILTERS = numberFilters(0)
+const PARTS = ['shangYe', 'gongJiJin'] as const
+type Part = (typeof PARTS)[number]
+const isPart = (value: string | undefined): value is Part => PARTS.some((part) => part === value)
+/** More rows than anyone adds by hand. */
+const MAX_ROWS = 20
+
+/**
+ * The prepayment page's rows: "p1=12,10" (after period 12, 10万元), "r1=24,3.5[,gongJiJin]"
+ * (from period 24, 3.5 %), each text what the page's boxes keep; the page checks the plan itself.
+ */
+function plan(fields: Fields, combined: boolean): PrepaymentPlanTexts | undefined {
+  const rows = (prefix: string, valueFilters: readonly InputFilter[], withPart: boolean): EventRowTexts[] | undefined => {
+    const list: EventRowTexts[] = []
+    for (let i = 1; fields.has(`${prefix}${i}`); i++) {
+      const [period = '', value = '', part, ...rest] = fields.get(`${prefix}${i}`)!.split(',')
+      if (i > MAX_ROWS || rest.length > 0 || period === '' || value === '') return undefined
+      if (!boxKeeps(PERIOD_FILTERS, period) || !boxKeeps(valueFilters, value)) return undefined
+      if (part !== undefined && !(withPart && isPart(part))) return undefined
+      list.push({ period, value, ...(part ? { part } : {}) })
+    }
+    return list
+  }
+  const prepayments = rows('p', AMOUNT_FILTERS, false)
+  const rateChanges = rows('r', RATE_FILTERS, combined)
+  const part = fields.get('part')
+  if (!prepayments || !rateChanges || (part !== undefined && !(combined && isPart(part)))) return undefined
+  const counted = prepayments.length + rateChanges.length + (part === undefined ? 0 : 1)
+  if ([...fields.keys()].filter((name) => /^[pr]\d+$|^part$/.test(name)).length !== counted) return undefined
+  return { ...(part ? { part } : {}), prepayments, rateChanges }
+}
+
 /** The loan as the mortgage forms check it: each part's amount (万元) and rate (%) through the form's own boxes. */
 const loan =
   (route: LinkRoute): Decoder =>
   (fields) => {
     const names = ['type', 'method', 'months', 'convention', 'sy', 'syr', 'gjj', 'gjjr']
-    if ([...fields.keys()].some((name) => !names.includes(name))) return MALFORMED
+    const events = route === '/tiQianHuanKuan'
+    const eventName = (name: string) => events && /^([pr][1-9]\d?|part)$/.test(name)
+    if ([...fields.keys()].some((name) => !names.includes(name) && !eventName(name))) return MALFORMED
     const type = fields.get('type')
     const method = METHODS.find((m) => m === fields.get('method'))
     const months = LOAN_TERMS.find((term) => String(term.value) === fields.get('months'))?.value
@@ -134,7 +169,12 @@ const loan =
       gongJiJinRate: gongJiJin.rate,
       loanType: type,
     }
-    return { ok: true, route, argument: request }
+    if (!events) return { ok: true, route, argument: request }
+    const rows = plan(fields, type === LoanType.zuHe)
+    if (!rows) return MALFORMED
+    // Without rows the page opens on the loan alone, as from the result page.
+    const empty = rows.prepayments.length === 0 && rows.rateChanges.length === 0
+    return { ok: true, route, argument: empty ? request : { ...request, plan: rows } }
   }
 
 const DECODERS: Readonly<Record<LinkRoute, Decoder>> = {
