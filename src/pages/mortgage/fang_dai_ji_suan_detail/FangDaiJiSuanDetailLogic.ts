@@ -177,7 +177,7 @@ export function loanInputRows(loan: LoanTypeModel): readonly (readonly [string, 
   return [
     ['贷款类型', kind],
     ['还款方式', loan.repaymentMethod],
-    ['贷款月数', loanMonthsText(loan.months)],
+    ['贷款年限', loanMonthsText(loan.months)],
     ...part('商业贷款', loan.shangYeAmount, loan.shangYeRate),
     ...part('公积金贷款', loan.gongJiJinAmount, loan.gongJiJinRate),
   ]
