@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { BEN_JIN, BEN_XI, LoanType } from '@/calc/mortgage'
+import { BEN_JIN, LoanType } from '@/calc/mortgage'
+import { loan } from '@/calc/test_support'
 import { installFakePlatform } from '@/testing/fake_platform'
 import { mountApp, type MountedApp } from '@/testing/mount_app'
 import { opened } from '@/testing/opened'
@@ -17,7 +18,8 @@ import { NianDuHuiSuanDetailLogic } from '@/pages/tax_year/nian_du_hui_suan/nian
 import { FangDaiJiSuanDetailLogic } from '@/pages/mortgage/fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
 import { TiQianHuanKuanLogic } from '@/pages/mortgage/ti_qian_huan_kuan/TiQianHuanKuanLogic'
 import { PendingLinks } from '@/utils/pending_link'
-import { decodeResultLink, holdLinkFromAddress } from './result_links'
+import { holdLinkFromAddress } from './link_at_start'
+import { decodeResultLink } from './result_links'
 
 let app: MountedApp
 beforeEach(async () => {
@@ -76,48 +78,28 @@ describe('a result link opens the same result', () => {
   })
 
   it.each([
-    [
-      'commercial',
-      {
-        repaymentMethod: BEN_XI,
-        months: 360,
-        shangYeAmount: 1_000_000,
-        shangYeRate: 0.049,
-        gongJiJinAmount: 0,
-        gongJiJinRate: 0,
-        loanType: LoanType.shangYe,
-      },
-    ],
+    ['commercial', loan({ months: 360, shangYeRate: 0.049 })],
     [
       'combined, bank rounding',
-      {
+      loan({
         repaymentMethod: BEN_JIN,
         convention: 'bank',
-        months: 240,
         shangYeAmount: 755_500,
         shangYeRate: 0.0345,
         gongJiJinAmount: 500_000,
         gongJiJinRate: 0.0285,
         loanType: LoanType.zuHe,
-      },
+      }),
     ],
-  ] as const)('the mortgage, %s', (_name, loan) => {
-    const first = opened(new FangDaiJiSuanDetailLogic(), { ...loan })
+  ])('the mortgage, %s', (_name, request) => {
+    const first = opened(new FangDaiJiSuanDetailLogic(), { ...request })
     const again = opened(new FangDaiJiSuanDetailLogic(), readBack(first.resultLink()))
-    expect(again.loanTypeModel.value).toEqual({ convention: 'exact', ...loan })
+    expect(again.loanTypeModel.value).toEqual({ convention: 'exact', ...request })
     expect(again.working()).toEqual(first.working())
   })
 
   it('the prepayment page: the loan and its rows, computed again as it opens', () => {
-    const request = {
-      repaymentMethod: BEN_XI,
-      months: 240,
-      shangYeAmount: 1_000_000,
-      shangYeRate: 0.04,
-      gongJiJinAmount: 500_000,
-      gongJiJinRate: 0.031,
-      loanType: LoanType.zuHe,
-    }
+    const request = loan({ gongJiJinAmount: 500_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })
     const first = opened(new TiQianHuanKuanLogic(), { ...request })
     const typed = (box: { setText(text: string): void }, text: string) => box.setText(text)
     typed(first.prepayments.value[0]!.periodController, '12')
@@ -186,18 +168,18 @@ describe('a link that is not one the app made is refused with a message', () => 
 })
 
 describe('at start', () => {
-  it('a link is held for after the start-up, and leaves the address', () => {
+  it('a link is held for after the start-up, and leaves the address', async () => {
     history.replaceState(null, '', '/?native=instant#/gaoChouDetail?amount=3000')
     holdLinkFromAddress()
     expect(location.hash).toBe('')
     expect(location.search).toBe('?native=instant')
-    expect(PendingLinks.take()).toEqual({ route: '/gaoChouDetail', argument: 3000 })
+    await expect(PendingLinks.take()).resolves.toEqual({ route: '/gaoChouDetail', argument: 3000 })
     expect(PendingLinks.take()).toBeNull()
   })
 
-  it('a malformed one is held as its message', () => {
+  it('a malformed one is held as its message', async () => {
     history.replaceState(null, '', '/#/gaoChouDetail?amount=abc')
     holdLinkFromAddress()
-    expect(PendingLinks.take()).toEqual({ problem: LINK_MALFORMED })
+    await expect(PendingLinks.take()).resolves.toEqual({ problem: LINK_MALFORMED })
   })
 })

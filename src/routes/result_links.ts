@@ -8,7 +8,6 @@ import { LOAN_TERMS, METHODS } from '@/pages/mortgage/loan_options'
 import { NIAN_DU_HUI_SUAN_FIELDS, nianDuHuiSuanDetailArguments } from '@/pages/tax_year/nian_du_hui_suan/annual_income_input'
 import { applyFilters, type InputFilter } from '@/toolkit/text/input_filters'
 import type { EventRowTexts, PrepaymentPlanTexts } from '@/model/route_arguments'
-import { PendingLinks } from '@/utils/pending_link'
 
 /**
  * A result link read back: every value must be what the form's box would hold, and the whole
@@ -196,16 +195,4 @@ export function decodeResultLink(fragment: string): DecodedLink {
   if (!parsed.ok) return refuse(parsed.message)
   const decoder = Object.hasOwn(DECODERS, parsed.route) ? DECODERS[parsed.route as LinkRoute] : undefined
   return decoder ? decoder(parsed.fields) : MALFORMED
-}
-
-/**
- * At start: a result link in the address is held until the start-up (consent, splash) has run,
- * and taken out of the address, so that a reload starts as usual.
- */
-export function holdLinkFromAddress(win: Window = window): void {
-  const fragment = win.location.hash
-  if (!fragment.startsWith('#/')) return
-  const decoded = decodeResultLink(fragment)
-  PendingLinks.hold(decoded.ok ? { route: decoded.route, argument: decoded.argument } : { problem: decoded.message })
-  win.history.replaceState(win.history.state, '', `${win.location.pathname}${win.location.search}`)
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { BEN_JIN, BEN_XI, LoanType, type LoanTypeModel } from '@/calc/mortgage'
+import { BEN_JIN, LoanType, type LoanTypeModel } from '@/calc/mortgage'
+import { loan as testLoan } from '@/calc/test_support'
 import { formatMoney } from '@/calc/money'
 import { installFakePlatform } from '@/testing/fake_platform'
 import { mountApp, type MountedApp } from '@/testing/mount_app'
@@ -122,16 +123,7 @@ describe('计算过程 of the reconciliation', () => {
 })
 
 describe('计算过程 of the mortgage’s first month', () => {
-  const loan = (over: Partial<LoanTypeModel>): LoanTypeModel => ({
-    repaymentMethod: BEN_XI,
-    months: 360,
-    shangYeAmount: 1_000_000,
-    shangYeRate: 0.049,
-    gongJiJinAmount: 0,
-    gongJiJinRate: 0,
-    loanType: LoanType.shangYe,
-    ...over,
-  })
+  const loan = (over: Partial<LoanTypeModel>) => testLoan({ months: 360, shangYeRate: 0.049, ...over })
 
   it('equal instalments: interest, the level payment, principal, and the month’s payment as the table’s first row', () => {
     const logic = opened(new FangDaiJiSuanDetailLogic(), loan({}))

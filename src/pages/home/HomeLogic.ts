@@ -43,10 +43,10 @@ export class HomeLogic extends StartFlowController {
 
   /** A result link the app was opened with opens now, after consent and the start-up ads. */
   protected override onFlowEnd(): void {
-    const link = PendingLinks.take()
-    if (!link) return
-    if ('problem' in link) Loading.toast(link.problem, 3000)
-    else void navigator().open(link.route, link.argument)
+    void PendingLinks.take()?.then((link) => {
+      if ('problem' in link) Loading.toast(link.problem, 3000)
+      else void navigator().open(link.route, link.argument)
+    })
   }
 
   tapTab(index: number): void {
