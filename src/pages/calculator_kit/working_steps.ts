@@ -179,7 +179,7 @@ export function reconciliationWorking(income: AnnualIncome, r: AnnualReconciliat
   ]
   const taxableFen = deductions.slice(1).reduce((fen, amount) => fen - fenOf(amount), fenOf(r.comprehensiveIncome))
   const lines = [
-    `收入额 = ${sources.join(' + ')} = ${m(r.comprehensiveIncome)}`,
+    sources.length > 1 ? `收入额 = ${sources.join(' + ')} = ${m(r.comprehensiveIncome)}` : `收入额 = 工资薪金 ${m(r.comprehensiveIncome)}`,
     `应纳税所得额 = ${minus(deductions)} = ${floored(taxableFen)}`,
     r.taxableIncome > 0
       ? bracketLine('应纳税额', r.taxableIncome, getIncomeTaxLevel(comprehensiveLevels, r.taxableIncome), r.comprehensiveTax)
