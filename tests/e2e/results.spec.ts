@@ -102,9 +102,8 @@ async function openFresh(browser: Browser, link: string): Promise<{ app: App; cl
     locale: 'zh-CN',
   })
   const fresh = await context.newPage()
-  const url = new URL(link)
-  // The same address with the stand-in answering at once; the fragment is the link's own.
-  await fresh.goto(`${url.pathname}?native=instant${url.hash}`)
+  // Exactly as copied: as a person opens it, with no query for the stand-in.
+  await fresh.goto(link)
   await fresh.getByRole('button', { name: /已阅读并同意/ }).click()
   return { app: new App(fresh), close: () => context.close() }
 }
@@ -168,7 +167,9 @@ test.describe('a result kept or sent', () => {
 
     const download = tab.waitForEvent('download')
     await top.getByRole('button', { name: '保存图片' }).click()
-    const picture = await decoded(app, await readFile((await (await download).path())!))
+    const file = await download
+    const picture = await decoded(app, await readFile((await file.path())!))
+    await file.saveAs('test-results/screens/results-prepayment-picture.png')
     expect(picture.width).toBe(750)
     expect(picture.dark).toBeGreaterThan(0.002)
 
