@@ -183,6 +183,16 @@ test.describe('a result kept or sent', () => {
     await fresh.close()
   })
 
+  test('with consent already given, a link opens after the splash and the start-up ads', async ({ page: tab }) => {
+    const app = await startConsented(tab)
+    await expect(page(app, '/main')).toBeVisible()
+    await tab.goto('/#/gaoChouDetail?amount=3000')
+    await expect(page(app, '/gaoChouDetail')).toBeVisible()
+    await expect(page(app, '/gaoChouDetail').getByLabel('计算结果').first()).toContainText('2692.00')
+    expect(await app.stack()).toEqual(['/main', '/gaoChouDetail'])
+    expect(await tab.evaluate(() => location.hash)).toBe('')
+  })
+
   test('a malformed link says so after the start-up and leaves the app on its home tab', async ({ page: tab }) => {
     const app = await startConsented(tab, '#/gaoChouDetail?amount=12abc')
     await expect(tab.getByText('链接格式不正确，无法打开计算结果')).toBeVisible()
