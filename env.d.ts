@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_RESOURCE_SITE?: string
   /** Origin of the tax authority's policy library; same origin when unset. */
   readonly VITE_TAX_POLICY_SITE?: string
+  /** The address a copied result link opens (the app's page); the page's own when unset. */
+  readonly VITE_APP_SITE?: string
   readonly VITE_UM_KEY?: string
   readonly VITE_PANGLE_APP_ID?: string
   readonly VITE_AD_SPLASH_ID?: string

@@ -9,12 +9,20 @@ function origin(value: string | undefined): string {
   return typeof location === 'undefined' ? '' : location.origin
 }
 
+/** The app's page address without fragment or query, from the deployment or the page itself. */
+function appSite(value: string | undefined): string {
+  if (value) return value.replace(/#.*$/, '')
+  return typeof location === 'undefined' ? '' : `${location.origin}${location.pathname}`
+}
+
 export const Settings = {
   /** The maker's policy site, "" when none is set: the app then shows the agreement texts it ships. */
   policySite: (env.VITE_POLICY_SITE ?? '').replace(/\/+$/, ''),
   businessApi: origin(env.VITE_BUSINESS_API),
   resourceSite: origin(env.VITE_RESOURCE_SITE),
   taxPolicySite: origin(env.VITE_TAX_POLICY_SITE),
+  /** Where a copied result link opens the app: its own address unless deployed elsewhere. */
+  appSite: appSite(env.VITE_APP_SITE),
   umKey: env.VITE_UM_KEY || '4f2e8c0a9d1b7e3f5a6c2d08',
   pangleAppId: env.VITE_PANGLE_APP_ID || '5674747',
   splashAdId: env.VITE_AD_SPLASH_ID || '103414420',

@@ -133,12 +133,35 @@ export function fangDaiJiSuanDetailArguments(raw: unknown): LoanTypeModel {
   return raw as unknown as LoanTypeModel
 }
 
+/** One event row as its two boxes hold it; a rate change names its part on a combined loan. */
+export interface EventRowTexts {
+  readonly period: string
+  readonly value: string
+  readonly part?: 'shangYe' | 'gongJiJin'
+}
+
+/** Rows a link brings to the prepayment page, computed as soon as it opens. */
+export interface PrepaymentPlanTexts {
+  /** The part a combined loan's prepayments go to. */
+  readonly part?: 'shangYe' | 'gongJiJin'
+  readonly prepayments: readonly EventRowTexts[]
+  readonly rateChanges: readonly EventRowTexts[]
+}
+
+/** The plan a prepayment route was opened with, if any. */
+export function tiQianHuanKuanPlan(raw: unknown): PrepaymentPlanTexts | undefined {
+  const plan = isArgumentMap(raw) ? raw.plan : undefined
+  if (!isArgumentMap(plan) || !Array.isArray(plan.prepayments) || !Array.isArray(plan.rateChanges)) return undefined
+  return plan as unknown as PrepaymentPlanTexts
+}
+
 /** The prepayment page starts from a loan request, as the result page does. */
 export function tiQianHuanKuanArguments(raw: unknown): LoanTypeModel {
   if (!isArgumentMap(raw) || typeof raw.months !== 'number' || !isRepaymentMethod(raw.repaymentMethod)) {
     throw new RouteArgumentError('/tiQianHuanKuan', 'a loan request is required')
   }
-  return raw as unknown as LoanTypeModel
+  const { plan: _plan, ...loan } = raw
+  return loan as unknown as LoanTypeModel
 }
 
 /** Route names of the app and the argument each is opened with. */
@@ -179,7 +202,7 @@ declare module '@/toolkit/navigator/Navigator' {
     '/liXiFenHongDetail': number | undefined
     '/fangDaiJiSuan': FangDaiJiSuanArguments
     '/fangDaiJiSuanDetail': LoanTypeModel
-    '/tiQianHuanKuan': LoanTypeModel
+    '/tiQianHuanKuan': LoanTypeModel & { plan?: PrepaymentPlanTexts }
     '/declare': undefined
     '/calculation': undefined
     '/xinZiDetail': Partial<XinZiDetailArguments> | undefined

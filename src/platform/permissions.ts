@@ -14,6 +14,8 @@ export interface Permissions {
 export interface Gallery {
   /** Saves a picture; answers whether the gallery took it. */
   saveImage(bytes: Uint8Array, name: string): Promise<boolean>
+  /** Set where pictures go into the device's own gallery; a browser's go to its downloads instead. */
+  readonly onDevice?: true
 }
 
 /** JSON over HTTP, and file downloads. */

@@ -37,7 +37,11 @@ export class StartFlowController extends AdBaseController {
   private sendNextTask(): void {
     const task = this.taskQueue.shift()
     if (task) void this.handlerTask(task)
+    else this.onFlowEnd()
   }
+
+  /** Once every start-up task has ended. */
+  protected onFlowEnd(): void {}
 
   private async handlerTask(task: TaskType): Promise<void> {
     if (task === TaskType.privacy) {

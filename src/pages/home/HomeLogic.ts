@@ -6,6 +6,8 @@ import { Settings } from '@/config/settings'
 import { afterFrames } from '@/platform/after_frames'
 import { navigator } from '@/toolkit/app_context'
 import { TabController } from '@/toolkit/tabs/TabController'
+import { Loading } from '@/toolkit/overlay/Loading'
+import { PendingLinks } from '@/utils/pending_link'
 import { showConsentDialog } from '../splash/consent_dialog'
 import { HOME_TABS, POLICY_DOCUMENTS } from './home_categories'
 
@@ -37,6 +39,14 @@ export class HomeLogic extends StartFlowController {
     this.tabController?.removeListener(this.onTab)
     this.tabController?.dispose()
     super.onClose()
+  }
+
+  /** A result link the app was opened with opens now, after consent and the start-up ads. */
+  protected override onFlowEnd(): void {
+    void PendingLinks.take()?.then((link) => {
+      if ('problem' in link) Loading.toast(link.problem, 3000)
+      else void navigator().open(link.route, link.argument)
+    })
   }
 
   tapTab(index: number): void {

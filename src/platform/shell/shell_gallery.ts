@@ -12,6 +12,7 @@ function storableName(name: string): string {
 
 /** The device gallery through the media plugin; a picture counts as saved only once its file is written. */
 export const shellGallery: Gallery = {
+  onDevice: true,
   async saveImage(bytes, name) {
     try {
       const { path } = await Media.getAlbumsPath()

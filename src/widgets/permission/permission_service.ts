@@ -10,6 +10,11 @@ export const PermissionService = {
     return checkAndRequest('获取文件存储权限，用于下载文件', onGranted, ['granted'])
   },
 
+  /** The same storage permission, explained for a result's picture; limited access will do. */
+  checkAndRequestResultPicturePermission(onGranted: () => void): Promise<void> {
+    return checkAndRequest('获取相册存储权限，用于保存计算结果图片', onGranted, ['granted', 'limited'])
+  },
+
   /** The same storage permission, explained for the customer-service picture; limited access will do. */
   checkAndRequestPhotosPermission(onGranted: () => void): Promise<void> {
     return checkAndRequest('为您提供客服功能服务', onGranted, ['granted', 'limited'])

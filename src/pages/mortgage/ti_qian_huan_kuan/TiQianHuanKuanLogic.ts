@@ -11,10 +11,13 @@ import {
   type StrategyComparison,
 } from '@/calc/loan_events'
 import { eventRows } from '@/calc/schedule_rows'
-import { tiQianHuanKuanArguments } from '@/model/route_arguments'
+import { tiQianHuanKuanArguments, tiQianHuanKuanPlan, type EventRowTexts, type PrepaymentPlanTexts } from '@/model/route_arguments'
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { TextController } from '@/toolkit/text/TextController'
 import { showInputTips } from '../../calculator_kit/input_tips'
+import { loanLink, type ResultLink } from '../../calculator_kit/result_link'
+import type { ResultSummary } from '../../calculator_kit/result_picture'
+import { loanInputRows } from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
 import { numberFilters } from '../../calculator_kit/amount_box'
 import { FangDaiTableDataSource } from '../fang_dai_ji_suan_detail/FangDaiTableDataSource'
 import { ScheduleExporter, scheduleFileName } from '../schedule_export'
@@ -83,7 +86,73 @@ export class TiQianHuanKuanLogic extends BaseController {
   override onInit(): void {
     super.onInit()
     this.loan.value = { ...tiQianHuanKuanArguments(this.arguments) }
-    this.addPrepayment()
+    const plan = tiQianHuanKuanPlan(this.arguments)
+    if (plan) this.fill(plan)
+    else this.addPrepayment()
+  }
+
+  /** A link's rows, in the boxes as if typed, and computed at once. */
+  private fill(plan: PrepaymentPlanTexts): void {
+    const rows = (list: readonly EventRowTexts[], filter: typeof AMOUNT) =>
+      list.map((texts) => {
+        const row = new EventInputs(filter)
+        row.periodController.setText(texts.period)
+        row.valueController.setText(texts.value)
+        if (texts.part) row.part.value = texts.part
+        return row
+      })
+    if (plan.part) this.part.value = plan.part
+    this.prepayments.value = rows(plan.prepayments, AMOUNT)
+    this.rateChanges.value = rows(plan.rateChanges, RATE)
+    this.calculate()
+  }
+
+  /** The rows on screen that the result was computed for, as their boxes hold them. */
+  private planTexts(): PrepaymentPlanTexts {
+    const texts = (list: readonly EventInputs[], withPart: boolean) =>
+      list
+        .filter((row) => !row.isEmpty)
+        .map((row) => ({
+          period: row.periodController.text.value,
+          value: row.valueController.text.value,
+          ...(withPart ? { part: row.part.value } : {}),
+        }))
+    return {
+      ...(this.isCombined ? { part: this.part.value } : {}),
+      prepayments: texts(this.prepayments.value, false),
+      rateChanges: texts(this.rateChanges.value, this.isCombined),
+    }
+  }
+
+  /** The picture: the loan, the rows, and both strategies' figures; none before a result. */
+  summary(): ResultSummary | null {
+    const comparison = this.comparison
+    if (!comparison) return null
+    const cards = this.cards
+    const chosen = cards.find((card) => card.strategy === this.strategy.value) ?? cards[0]
+    const plan = this.planTexts()
+    return {
+      title: '提前还款',
+      headline: [`${chosen?.strategy ?? ''} · ${chosen?.lines[3]?.[0] ?? '节省利息'}`, chosen?.lines[3]?.[1] ?? ''],
+      figures: cards.flatMap((card) => card.lines.map(([label, value]) => [`${card.strategy} · ${label}`, value] as const)),
+      inputs: [
+        ...loanInputRows(this.request),
+        ...plan.prepayments.map((row, i) => [`第${i + 1}笔提前还款`, `第${row.period}期后 ${row.value}万元`] as const),
+        ...plan.rateChanges.map((row, i) => [`第${i + 1}次利率调整`, `第${row.period}期起 ${row.value}%`] as const),
+      ],
+    }
+  }
+
+  /** The loan and the rows of the result on screen; none before a result. */
+  resultLink(): ResultLink | null {
+    if (!this.comparison) return null
+    const link = loanLink('/tiQianHuanKuan', this.request)
+    const plan = this.planTexts()
+    const fields: Record<string, string> = { ...link.fields }
+    if (plan.part) fields.part = plan.part
+    plan.prepayments.forEach((row, i) => (fields[`p${i + 1}`] = `${row.period},${row.value}`))
+    plan.rateChanges.forEach((row, i) => (fields[`r${i + 1}`] = [row.period, row.value, ...(row.part ? [row.part] : [])].join(',')))
+    return { route: link.route, fields }
   }
 
   private get request(): LoanTypeModel {

@@ -14,6 +14,19 @@ export const NIAN_DU_HUI_SUAN_FIELDS: readonly NianDuHuiSuanField[] = [
   'bonus',
 ]
 
+/** The form's rows in screen order: each field and its label. */
+export const NIAN_DU_HUI_SUAN_ROWS: readonly (readonly [NianDuHuiSuanField, string])[] = [
+  ['wages', '工资薪金'],
+  ['labour', '劳务报酬'],
+  ['manuscript', '稿酬'],
+  ['royalties', '特许权使用费'],
+  ['sheBao', '五险一金（个人缴纳）'],
+  ['specialDeduction', '专项附加扣除'],
+  ['otherDeduction', '其他扣除（如个人养老金）'],
+  ['prepaidTax', '已预缴税额'],
+  ['bonus', '年终奖'],
+]
+
 /** The form's texts as typed, and the bonus choice. */
 export type NianDuHuiSuanTexts = Record<NianDuHuiSuanField, string> & { bonusTreatment: BonusTreatment }
 

@@ -1,10 +1,15 @@
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { manuscriptFeeTax } from '@/calc/income_tax'
 import { SingleAmountResultLogic } from '../../../calculator_kit/CalculatorResultLogic'
+import { manuscriptWorking, type WorkingLines } from '../../../calculator_kit/working_steps'
 
 export class GaoChouDetailLogic extends SingleAmountResultLogic {
   constructor() {
-    super(manuscriptFeeTax)
+    super(manuscriptFeeTax, { route: '/gaoChouDetail', label: '稿酬金额' })
+  }
+
+  override working(): WorkingLines {
+    return manuscriptWorking(this.totalIncome, this.shown)
   }
 }
 

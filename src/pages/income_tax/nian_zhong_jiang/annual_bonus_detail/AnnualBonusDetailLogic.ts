@@ -5,6 +5,7 @@ import { monthlyComprehensiveLevels, monthlyComprehensiveRows } from '@/calc/rat
 import { RateTable, SingleAmountResultLogic } from '../../../calculator_kit/CalculatorResultLogic'
 import { bonusBracketLine, bonusNoteView, bonusTrapWarning } from '../../../calculator_kit/current_law_views'
 import type { PolicyCardView } from '../../../calculator_kit/policy_card'
+import { bonusWorking, type WorkingLines } from '../../../calculator_kit/working_steps'
 
 /** A text that is no amount shows "NaN", as every calculator does. */
 const NOT_AN_AMOUNT: TaxResult = { tax: Number.NaN, afterTaxIncome: Number.NaN }
@@ -26,7 +27,11 @@ export class AnnualBonusDetailLogic extends SingleAmountResultLogic {
     /** The day whose tax year the bonus falls in. */
     private readonly today: () => Date = () => new Date(),
   ) {
-    super(separately, new RateTable(monthlyComprehensiveLevels, monthlyComprehensiveRows))
+    super(
+      separately,
+      { route: '/annualBonusDetail', label: '年终奖金额' },
+      new RateTable(monthlyComprehensiveLevels, monthlyComprehensiveRows),
+    )
   }
 
   override onInit(): void {
@@ -35,6 +40,10 @@ export class AnnualBonusDetailLogic extends SingleAmountResultLogic {
     this.bonus = separate.ok ? separate.value : null
     this.trapWarning = separate.ok ? bonusTrapWarning(separate.value) : null
     this.policyNote = separate.ok ? bonusNoteView(this.today()) : null
+  }
+
+  override working(): WorkingLines {
+    return this.bonus ? bonusWorking(this.bonus) : []
   }
 
   /** The formula card: the rule, then the bracket this bonus picked. */
