@@ -19,6 +19,7 @@ function removeRanges(value: EditValue, ranges: readonly [number, number][]): Ed
   let from = 0
   for (const [start, end] of ranges) {
     text += value.text.slice(from, start)
+    // Stryker disable next-line EqualityOperator: a caret at the start moves by min(caret, end) − start = 0.
     if (value.caret > start) caret -= Math.min(value.caret, end) - start
     from = end
   }
