@@ -1,62 +1,36 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { IncomeTaxLevelModel } from './income_tax_level'
 import { business2019Levels, comprehensiveLevels, labourLevels, monthlyComprehensiveLevels } from './rate_tables'
 
-/** Each bracket as the published table prints it: upper bound, rate in percent, quick deduction. */
-const printed = (levels: readonly IncomeTaxLevelModel[]) => levels.map((l) => [l.upperLimit, Math.round(l.taxRate * 100), l.quickDeduction])
+const A = { uppers: [36000, 144000, 300000, 420000, 660000, 960000], rates: [3, 10, 20, 25, 30, 35, 45] }
+const MONTHLY = { uppers: [3000, 12000, 25000, 35000, 55000, 80000], rates: A.rates }
 
 describe('the rate tables hold the published figures', () => {
   it.each([
     [
       '《个人所得税法》附表一, comprehensive income',
       comprehensiveLevels,
-      [
-        [36000, 3, 0],
-        [144000, 10, 2520],
-        [300000, 20, 16920],
-        [420000, 25, 31920],
-        [660000, 30, 52920],
-        [960000, 35, 85920],
-        [Infinity, 45, 181920],
-      ],
+      { ...A, deductions: [0, 2520, 16920, 31920, 52920, 85920, 181920] },
     ],
     [
       '财税〔2018〕164号, the monthly table',
       monthlyComprehensiveLevels,
-      [
-        [3000, 3, 0],
-        [12000, 10, 210],
-        [25000, 20, 1410],
-        [35000, 25, 2660],
-        [55000, 30, 4410],
-        [80000, 35, 7160],
-        [Infinity, 45, 15160],
-      ],
+      { ...MONTHLY, deductions: [0, 210, 1410, 2660, 4410, 7160, 15160] },
     ],
     [
-      '国家税务总局公告2018年第61号 预扣率表二, labour remuneration',
+      '国家税务总局公告2018年第61号 预扣率表二, labour',
       labourLevels,
-      [
-        [20000, 20, 0],
-        [50000, 30, 2000],
-        [Infinity, 40, 7000],
-      ],
+      { uppers: [20000, 50000], rates: [20, 30, 40], deductions: [0, 2000, 7000] },
     ],
     [
       '《个人所得税法》附表二, business income',
       business2019Levels,
-      [
-        [30000, 5, 0],
-        [90000, 10, 1500],
-        [300000, 20, 10500],
-        [500000, 30, 40500],
-        [Infinity, 35, 65500],
-      ],
+      { uppers: [30000, 90000, 300000, 500000], rates: [5, 10, 20, 30, 35], deductions: [0, 1500, 10500, 40500, 65500] },
     ],
-  ])('%s', (_table, levels, rows) => {
-    expect(printed(levels)).toEqual(rows)
-    // The rate is stored as the fraction the arithmetic uses, not a rounded neighbour of it.
-    levels.forEach((l, i) => expect(l.taxRate).toBe(rows[i]![1]! / 100))
+  ])('%s', (_table, levels, { uppers, rates, deductions }) => {
+    expect(levels.map((l) => l.upperLimit)).toEqual([...uppers, Infinity])
+    // The fraction the arithmetic uses, not a rounded neighbour of it.
+    expect(levels.map((l) => l.taxRate)).toEqual(rates.map((r) => r / 100))
+    expect(levels.map((l) => l.quickDeduction)).toEqual(deductions)
   })
 })
