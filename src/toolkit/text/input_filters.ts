@@ -46,6 +46,7 @@ export function denyFilter(pattern: RegExp): InputFilter {
 export function allowFilter(pattern: RegExp): InputFilter {
   return (_previous, proposed) => {
     const kept = matchRanges(pattern, proposed.text)
+    // Stryker disable next-line ArrayDeclaration: a stray first entry slices from NaN, read as 0, where the first gap starts anyway.
     const removed: [number, number][] = []
     let from = 0
     for (const [start, end] of kept) {
