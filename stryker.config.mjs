@@ -10,7 +10,7 @@ export default {
     '!src/calc/exact_tax_reference.ts',
     'src/toolkit/text/input_filters.ts',
     'src/toolkit/text/TextController.ts',
-    'src/pages/income_tax/shui_hou_xin_zi/widgets/amount_box.ts',
+    'src/pages/calculator_kit/amount_box.ts',
   ],
   // Neither ignoreStatic nor testFiles: the Vitest runner also counts load-time code as covered by a
   // test, and testFiles switches every mutant on only while tests run, so a mutant of the rate tables

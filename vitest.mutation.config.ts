@@ -12,7 +12,7 @@ export default defineConfig({
     include: [
       'src/calc/**/*.test.ts',
       'src/toolkit/text/*.test.ts',
-      'src/pages/income_tax/shui_hou_xin_zi/widgets/amount_box.test.ts',
+      'src/pages/calculator_kit/amount_box.test.ts',
       'src/pages/deductions/ji_suan_zhuan_xiang_kou_chu/JiSuanZhuanXiangKouChuLogic.test.ts',
     ],
   },

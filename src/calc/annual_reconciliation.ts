@@ -187,6 +187,7 @@ export function annualReconciliation(input: AnnualIncome): Checked<AnnualReconci
   const bonusChoice: BonusChoice = {
     separate: costInYuan(separate),
     merged: costInYuan(merged),
+    // Stryker disable next-line EqualityOperator: a gap of 0 is taken before.
     cheaper: gap === 0 ? null : gap < 0 ? BONUS_SEPARATE : BONUS_MERGED,
     saving: yuanOf(Math.abs(gap)),
   }

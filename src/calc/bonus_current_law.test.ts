@@ -10,7 +10,7 @@ import {
   separateBonusTax,
   separateBonusTaxAmount,
 } from './bonus_current_law'
-import { getIncomeTaxLevel } from './income_tax_level'
+import { getIncomeTaxLevel, type IncomeTaxLevelModel } from './income_tax_level'
 import { formatMoney } from './money'
 import { MONTHLY_COLUMNS, monthlyComprehensiveLevels, monthlyComprehensiveRows } from './rate_tables'
 import { valueOf, yuan } from './test_support'
@@ -74,6 +74,15 @@ describe('separateBonusTax', () => {
       '706538.46',
       '1120000.00',
     ])
+  })
+
+  it('finds no range at a boundary where the next bracket takes nothing more', () => {
+    // At 36000 both brackets leave 34920 (36000 × 97 %, 36000 × 90 % + 2520): no jump to earn back.
+    const continuous: IncomeTaxLevelModel[] = [
+      { level: 1, lowerLimit: 0, upperLimit: 3000, taxRate: 0.03, quickDeduction: 0 },
+      { level: 2, lowerLimit: 3000, upperLimit: Infinity, taxRate: 0.1, quickDeduction: 2520 },
+    ]
+    expect(bonusTrapRanges(continuous)).toEqual([])
   })
 
   it.each([

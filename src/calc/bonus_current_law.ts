@@ -74,6 +74,7 @@ export function bonusTrapRanges(levels: readonly IncomeTaxLevelModel[] = monthly
 /** The tax in whole fen: fen ÷ 1200 is the monthly amount in yuan, which picks the bracket. */
 function taxFenOn(bonusFen: number): { level: IncomeTaxLevelModel; taxFen: number } {
   const level = getIncomeTaxLevel(monthlyComprehensiveLevels, bonusFen / 1200)
+  // Stryker disable next-line EqualityOperator: on 0 fen the first bracket taxes max(0, 0 − 0) = 0 as well.
   if (!(bonusFen > 0)) return { level, taxFen: 0 }
   return { level, taxFen: Math.max(0, fenTimesRate(bonusFen, percent(level.taxRate), 100) - level.quickDeduction * 100) }
 }
@@ -92,6 +93,7 @@ export function separateBonusTax(bonus: number): Checked<SeparateBonusTax, 'bonu
   const afterFen = bonusFen - taxFen
   let trap: BonusTrap | null = null
   // Six steps of arithmetic: worked out when asked, so that the module loads without computing.
+  // Stryker disable next-line EqualityOperator: `<=` at either end finds a range whose shortfall is 0.
   const range = bonusTrapRanges().find((r) => r.lower < bonus && bonus < r.upper)
   if (range) {
     const lowerFen = fenOf(range.lower)

@@ -178,6 +178,16 @@ describe('flat-rate calculators', () => {
   })
 })
 
+it.each([
+  ['salary', () => salaryTax(Number.NaN, 0, 0)],
+  ['salary with insurance that is no number', () => salaryTax(10000, Number.NaN, 0)],
+  ['labour', () => labourTax(Number.NaN)],
+  ['manuscript fee', () => manuscriptFeeTax(Number.NaN)],
+  ['dividends', () => dividendTax(Number.NaN)],
+])('%s: an amount that is no number gives no tax figure, never a tax of 0', (_case, compute) => {
+  expect(compute().tax).toBeNaN()
+})
+
 describe('money texts', () => {
   it.each([
     [8880, '8880.00'],

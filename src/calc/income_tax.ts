@@ -29,23 +29,28 @@ export function salaryTax(
 ): SalaryTax {
   const [salaryFen, sheBaoFen] = [fenOf(salary), fenOf(sheBao)]
   const taxable = salaryFen - sheBaoFen - fenOf(extraDeduct) - fenOf(SALARY_BASIC_DEDUCTION)
-  const tax = taxable > 0 ? progressiveTaxFen(levels, taxable) : 0
+  // Nothing on a taxable income not above 0; not-a-number for an amount that is none, like the taxes below.
+  const tax = progressiveTaxFen(levels, taxable)
   return { tax: yuanOf(tax), afterTaxIncome: yuanOf(salaryFen - sheBaoFen - tax), totalDeduction: yuanOf(sheBaoFen + tax) }
 }
 
 /** Labour remuneration: nothing up to 800; 20 % of what exceeds 800 up to 4000; above, the table over 80 %. */
 export function labourTax(payment: number, levels: readonly IncomeTaxLevelModel[] = labourLevels): TaxResult {
+  // Stryker disable next-line EqualityOperator: at exactly 800 the branch below taxes 0 of 800 too.
   if (payment <= 800) return { tax: 0, afterTaxIncome: payment }
   const fen = fenOf(payment)
   // Above 4000 the table taxes 80 % of the payment: 4 × fen ÷ 5, kept exact.
+  // Stryker disable next-line EqualityOperator: both branches give 640 at 4000.
   const tax = fen <= fenOf(4000) ? shareOf(fen - fenOf(800), 20, 100) : progressiveTaxFen(levels, 4 * fen, 5)
   return taxedAt(fen, tax)
 }
 
 /** Manuscript fees: 14 % of the taxable part (less 800 up to 4000, 80 % above). */
 export function manuscriptFeeTax(amount: number): TaxResult {
+  // Stryker disable next-line EqualityOperator: at exactly 800 the branch below taxes 0 of 800 too.
   if (amount <= 800) return { tax: 0, afterTaxIncome: amount }
   const fen = fenOf(amount)
+  // Stryker disable next-line EqualityOperator: both branches give 448 at 4000.
   const tax = fen <= fenOf(4000) ? shareOf(fen - fenOf(800), 14, 100) : shareOf(fen, 80 * 14, 100 * 100)
   return taxedAt(fen, tax)
 }

@@ -14,11 +14,11 @@ export interface TableRowData {
 }
 
 /**
- * The first bracket with lowerLimit < amount ≤ upperLimit; the first bracket when none
- * matches (0, negatives, NaN).
+ * The bracket with lowerLimit < amount ≤ upperLimit: the brackets are in order and meet, so it is
+ * the first whose upper bound the amount does not pass. The first bracket for 0, negatives and NaN.
  */
 export function getIncomeTaxLevel(levels: readonly IncomeTaxLevelModel[], amount: number): IncomeTaxLevelModel {
   const first = levels[0]
   if (!first) throw new Error('empty rate table')
-  return levels.find((l) => l.lowerLimit < amount && amount <= l.upperLimit) ?? first
+  return levels.find((l) => amount <= l.upperLimit) ?? first
 }

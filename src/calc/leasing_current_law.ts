@@ -32,6 +32,7 @@ export function propertyLeasingTax(income: number): Checked<PropertyLeasingTax, 
   const problem = checkAmounts([{ field: 'income' as const, label: '财产租赁收入', value: income, required: true }])
   if (problem) return refused(problem)
   const incomeFen = fenOf(income)
+  // Stryker disable next-line EqualityOperator: at exactly 4000 both give 3200.
   const taxableFen = incomeFen <= 400_000 ? Math.max(0, incomeFen - 80_000) : fenTimesRate(incomeFen, 80, 100)
   const at = (rate: number): LeasingTax => {
     const taxFen = fenTimesRate(taxableFen, rate, 100)

@@ -20,12 +20,14 @@ export function yuanOf(fen: number): number {
  */
 export function divideHalfUp(numerator: number, denominator: number): number {
   // A zero divisor takes the quick way below, where n % 0 makes it NaN.
+  // Stryker disable next-line ConditionalExpression: the BigInt way gives the same quotient for safe integers; this is the fast way.
   if (!Number.isSafeInteger(numerator) || !Number.isSafeInteger(denominator)) {
     if (Number.isInteger(numerator) && Number.isInteger(denominator) && denominator !== 0) {
       return Number(bigDivideHalfUp(BigInt(numerator), BigInt(denominator)))
     }
     return Number.NaN
   }
+  // Stryker disable next-line ArithmeticOperator: Math.sign of a divisor that is not 0 is ±1, and x ÷ ±1 = x × ±1.
   const sign = Math.sign(numerator) * Math.sign(denominator)
   const n = Math.abs(numerator)
   const d = Math.abs(denominator)
@@ -39,7 +41,9 @@ export function divideHalfUp(numerator: number, denominator: number): number {
 export function bigDivideHalfUp(numerator: bigint, denominator: bigint): bigint {
   let n = numerator
   let d = denominator
+  // Stryker disable next-line EqualityOperator: a zero divisor throws the same RangeError either way.
   if (d < 0n) [n, d] = [-n, -d]
+  // Stryker disable next-line EqualityOperator: 0n has no sign, so -0n is 0n.
   const negative = n < 0n
   if (negative) n = -n
   const quotient = (2n * n + d) / (2n * d)
@@ -49,6 +53,7 @@ export function bigDivideHalfUp(numerator: bigint, denominator: bigint): bigint 
 /** Whole fen × a rate given in whole parts of `scale` (3 % = 3 of 100), rounded half up to the fen. */
 export function fenTimesRate(fen: number, rateParts: number, scale: number): number {
   const product = fen * rateParts
+  // Stryker disable next-line ConditionalExpression: BigInt gives the same for whole fen; this is the fast way.
   if (Number.isSafeInteger(product)) return divideHalfUp(product, scale)
   return Number(bigDivideHalfUp(BigInt(fen) * BigInt(rateParts), BigInt(scale)))
 }
@@ -65,6 +70,7 @@ export function roundToFen(amount: number): number {
   // doubles nears a fen, and a wider allowance would move honest values, not noise.
   const noise = Math.min(scaled * Number.EPSILON * 8, 1e-3)
   const fen = Math.floor(scaled + 0.5 + noise)
+  // Stryker disable next-line EqualityOperator: Math.sign is 0 only for ±0, whose fen is 0.
   return Math.sign(amount) < 0 && fen !== 0 ? -fen : fen
 }
 

@@ -19,6 +19,7 @@ function removeRanges(value: EditValue, ranges: readonly [number, number][]): Ed
   let from = 0
   for (const [start, end] of ranges) {
     text += value.text.slice(from, start)
+    // Stryker disable next-line EqualityOperator: a caret at the start moves by min(caret, end) − start = 0.
     if (value.caret > start) caret -= Math.min(value.caret, end) - start
     from = end
   }
@@ -45,6 +46,7 @@ export function denyFilter(pattern: RegExp): InputFilter {
 export function allowFilter(pattern: RegExp): InputFilter {
   return (_previous, proposed) => {
     const kept = matchRanges(pattern, proposed.text)
+    // Stryker disable next-line ArrayDeclaration: a stray first entry slices from NaN, read as 0, where the first gap starts anyway.
     const removed: [number, number][] = []
     let from = 0
     for (const [start, end] of kept) {
