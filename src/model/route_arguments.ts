@@ -179,6 +179,9 @@ declare module '@/toolkit/navigator/Navigator' {
     '/calculation': undefined
     '/xinZiDetail': Partial<XinZiDetailArguments> | undefined
     '/nianDuHuiSuan': undefined
+    '/jiaoFeiJiShu': { base?: number } | undefined
+    '/shuiHouFanTui': { kind?: 'salary' | 'bonus'; sheBao?: number; extraDeduct?: number } | undefined
+    '/xinJiangChaiFen': { sheBao?: number; extraDeduct?: number; bonus?: number } | undefined
     '/nianDuHuiSuanDetail': NianDuHuiSuanDetailArguments | undefined
     '/styleKit': undefined
   }
