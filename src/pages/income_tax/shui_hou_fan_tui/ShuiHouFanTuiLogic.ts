@@ -137,7 +137,7 @@ function bonusView(net: number, result: GrossBonus, today: Date): PolicyCardView
       ['应缴税款(元)', money(result.tax)],
       ['税后所得(元)', money(net)],
     ],
-    warning: others.length > 0 ? '该税后金额落在年终奖无效区间附近，更高的税前金额不会多拿到钱。' : null,
+    warning: others.length > 0 ? '更高的税前年终奖落在无效区间内，多发并不多到手。' : null,
     lines,
     basis: SEPARATE_BONUS_BASIS,
   }

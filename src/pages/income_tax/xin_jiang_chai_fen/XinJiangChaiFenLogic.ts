@@ -82,7 +82,7 @@ export class XinJiangChaiFenLogic extends CalculatorInputLogic {
     ]
     if (planned) {
       cards.push({
-        title: '你的拆分',
+        title: '计划的拆分',
         view: {
           subtitle: `年终奖${money(planned.bonus)}元`,
           rows: [
@@ -92,7 +92,7 @@ export class XinJiangChaiFenLogic extends CalculatorInputLogic {
             ['比最优拆分多缴(元)', money(planned.saving)],
           ],
           warning: planned.trap ? bonusTrapText(planned.trap) : null,
-          lines: [planned.saving > 0 ? `改为最优拆分，全年可多到手${money(planned.saving)}元。` : '你的拆分已是最优。'],
+          lines: [planned.saving > 0 ? `改为最优拆分，全年可多到手${money(planned.saving)}元。` : '计划的拆分已是最优。'],
           basis: PAY_SPLIT_BASIS,
         },
       })
