@@ -6,13 +6,20 @@ import { Tools } from './models/tools'
 
 const routeShown = (page: Page, route: string) => expect(page.locator(`.nav-page[data-route="${route}"]`)).toBeVisible()
 
+/** The page models, on the form of the calculator named, reached from the 税务计算 tab. */
+async function onForm(page: Page, entry: string) {
+  const models = { calc: new Calculator(page), app: new App(page), cards: new PolicyCards(page) }
+  const tools = new Tools(page)
+  await tools.reach()
+  await tools.open(entry)
+  return models
+}
+
 /** A row of the tools under a calculator's form. */
 const tool = (calc: Calculator, title: string) => calc.top.getByRole('button', { name: new RegExp(`^${title}`) })
 
 test('缴费基数: the salary as base, each item and the sum, back into the salary form', async ({ page }) => {
-  const [tools, calc, app, cards] = [new Tools(page), new Calculator(page), new App(page), new PolicyCards(page)]
-  await tools.reach()
-  await tools.open('工资扣税')
+  const { calc, app, cards } = await onForm(page, '工资扣税')
   await calc.fill('本月工资收入', '20000')
   await tool(calc, '缴费基数').scrollIntoViewIfNeeded()
   await app.screenshot('salary-tools')
@@ -45,9 +52,7 @@ test('缴费基数: the salary as base, each item and the sum, back into the sal
 })
 
 test('税后反推 from the salary form: take-home to gross with the same insurance, then worked forwards', async ({ page }) => {
-  const [tools, calc, app, cards] = [new Tools(page), new Calculator(page), new App(page), new PolicyCards(page)]
-  await tools.reach()
-  await tools.open('工资扣税')
+  const { calc, app, cards } = await onForm(page, '工资扣税')
   await calc.fill('五险一金（个人缴纳）', '1000')
   await tool(calc, '税后反推').click()
   await routeShown(page, '/shuiHouFanTui')
@@ -74,9 +79,7 @@ test('税后反推 from the salary form: take-home to gross with the same insura
 })
 
 test('税后反推 from the bonus form: the smallest bonus, and why a larger one leaves the same', async ({ page }) => {
-  const [tools, calc, app, cards] = [new Tools(page), new Calculator(page), new App(page), new PolicyCards(page)]
-  await tools.reach()
-  await tools.open('年终奖扣税')
+  const { calc, app, cards } = await onForm(page, '年终奖扣税')
   await tool(calc, '税后反推').click()
   await routeShown(page, '/shuiHouFanTui')
   await expect(calc.top.getByRole('button', { name: '年终奖', exact: true })).toHaveAttribute('aria-pressed', 'true')
@@ -94,9 +97,7 @@ test('税后反推 from the bonus form: the smallest bonus, and why a larger one
 })
 
 test('工资与年终奖拆分 from the bonus form: the best split, the saving and the dead-zone warning', async ({ page }) => {
-  const [tools, calc, app, cards] = [new Tools(page), new Calculator(page), new App(page), new PolicyCards(page)]
-  await tools.reach()
-  await tools.open('年终奖扣税')
+  const { calc, app, cards } = await onForm(page, '年终奖扣税')
   await calc.fill('年终奖金额', '60000')
   await app.screenshot('bonus-tools')
   await tool(calc, '工资与年终奖拆分').click()

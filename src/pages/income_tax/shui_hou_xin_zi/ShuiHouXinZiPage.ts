@@ -1,7 +1,7 @@
 import { h } from 'vue'
 import { defineInputPage } from '../../calculator_kit/calculator_pages'
 import { ShuiHouXinZiLogic } from './ShuiHouXinZiLogic'
-import DeductionOfferChip from './salary_tools/DeductionOfferChip.vue'
+import PillButton from '../../calculator_kit/PillButton.vue'
 import { salaryToolLinks } from './salary_tools/salary_tool_links'
 
 export default defineInputPage(
@@ -15,7 +15,7 @@ export default defineInputPage(
       title: '专项附加扣除',
       hint: '请输入专项附加扣除',
       controller: (l) => l.extraDeductController,
-      below: (l) => h(DeductionOfferChip, { offer: l.offer }),
+      below: (l) => (l.offer.text.value ? h(PillButton, { offer: true, onClick: () => l.offer.use() }, () => l.offer.text.value) : null),
     },
   ],
   (logic) =>
