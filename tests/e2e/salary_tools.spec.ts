@@ -125,3 +125,29 @@ test('工资与年终奖拆分 from the bonus form: the best split, the saving a
   await cards.card('计划的拆分').scrollIntoViewIfNeeded()
   await app.screenshot('pay-split-dead-zone')
 })
+
+test('the deduction calculator’s monthly total, offered on the salary form and carried into 税后反推', async ({ page }) => {
+  const [tools, calc, app, cards] = [new Tools(page), new Calculator(page), new App(page), new PolicyCards(page)]
+  await tools.reach()
+  // One parent, only child: 3000 a month.
+  await app.openRoute('/jiSuanZhuanXiangKouChu')
+  await page.getByRole('button', { name: '选择赡养老人' }).click()
+  await app.overlay().getByRole('button', { name: '确定' }).click()
+  await expect(page.getByLabel('总计金额')).toContainText('3000.00')
+  await app.back()
+
+  await tools.open('工资扣税')
+  const offer = calc.top.getByRole('button', { name: '使用专项扣除计算结果：3000.00' })
+  await offer.click()
+  await expect(calc.box('专项附加扣除')).toHaveValue('3000')
+  await expect(offer).toHaveCount(0)
+
+  await calc.fill('五险一金（个人缴纳）', '1000')
+  await tool(calc, '税后反推').click()
+  await routeShown(page, '/shuiHouFanTui')
+  await expect(calc.box('专项附加扣除')).toHaveValue('3000')
+  // 20000 − 1000 − 3000 − 5000 = 11000 taxable, 330 tax.
+  await calc.fill('税后月收入（到手）', '18670')
+  await calc.calculate()
+  expect(await cards.rows('反推结果')).toMatchObject({ '税前工资(元)': '20000.00', '应缴税款(元)': '330.00' })
+})
