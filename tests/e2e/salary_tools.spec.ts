@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { App } from './models/app'
 import { Calculator } from './models/calculator'
+import { handOverOnlyChildParent } from './models/deductions'
 import { PolicyCards } from './models/policy_cards'
 import { Tools } from './models/tools'
 
@@ -13,6 +14,12 @@ async function onForm(page: Page, entry: string) {
   await tools.reach()
   await tools.open(entry)
   return models
+}
+
+/** A picture of the answer card, scrolled into view. */
+async function shoot(page: Page, card: string, name: string) {
+  await new PolicyCards(page).card(card).scrollIntoViewIfNeeded()
+  await new App(page).screenshot(name)
 }
 
 /** A row of the tools under a calculator's form. */
@@ -35,8 +42,7 @@ test('缴费基数: the salary as base, each item and the sum, back into the sal
     '住房公积金（12%）': '2400.00',
     '合计（个人缴纳）': '4500.00',
   })
-  await cards.card('五险一金明细').scrollIntoViewIfNeeded()
-  await app.screenshot('insurance-base')
+  await shoot(page, '五险一金明细', 'insurance-base')
 
   // A ceiling below the base works on the ceiling, and says so.
   await calc.fill('基数上限（选填）', '15000')
@@ -52,7 +58,7 @@ test('缴费基数: the salary as base, each item and the sum, back into the sal
 })
 
 test('税后反推 from the salary form: take-home to gross with the same insurance, then worked forwards', async ({ page }) => {
-  const { calc, app, cards } = await onForm(page, '工资扣税')
+  const { calc, cards } = await onForm(page, '工资扣税')
   await calc.fill('五险一金（个人缴纳）', '1000')
   await tool(calc, '税后反推').click()
   await routeShown(page, '/shuiHouFanTui')
@@ -70,8 +76,7 @@ test('税后反推 from the salary form: take-home to gross with the same insura
     '应缴税款(元)': '420.00',
     '税后所得(元)': '18580.00',
   })
-  await cards.card('反推结果').scrollIntoViewIfNeeded()
-  await app.screenshot('net-to-gross-salary')
+  await shoot(page, '反推结果', 'net-to-gross-salary')
 
   await page.getByRole('button', { name: '查看该工资的计算明细' }).click()
   await routeShown(page, '/xinZiDetail')
@@ -79,7 +84,7 @@ test('税后反推 from the salary form: take-home to gross with the same insura
 })
 
 test('税后反推 from the bonus form: the smallest bonus, and why a larger one leaves the same', async ({ page }) => {
-  const { calc, app, cards } = await onForm(page, '年终奖扣税')
+  const { calc, cards } = await onForm(page, '年终奖扣税')
   await tool(calc, '税后反推').click()
   await routeShown(page, '/shuiHouFanTui')
   await expect(calc.top.getByRole('button', { name: '年终奖', exact: true })).toHaveAttribute('aria-pressed', 'true')
@@ -92,8 +97,7 @@ test('税后反推 from the bonus form: the smallest bonus, and why a larger one
   expect(await cards.rows('反推结果')).toMatchObject({ '税前年终奖(元)': '36000.00', '应缴税款(元)': '1080.00' })
   await expect(cards.card('反推结果')).toContainText('税前38566.67元的年终奖税后同样是34920.00元')
   await expect(cards.card('反推结果')).toContainText('此处取最小的36000.00元')
-  await cards.card('反推结果').scrollIntoViewIfNeeded()
-  await app.screenshot('net-to-gross-bonus')
+  await shoot(page, '反推结果', 'net-to-gross-bonus')
 })
 
 test('工资与年终奖拆分 from the bonus form: the best split, the saving and the dead-zone warning', async ({ page }) => {
@@ -116,25 +120,18 @@ test('工资与年终奖拆分 from the bonus form: the best split, the saving a
   })
   await expect(cards.card('最优拆分')).toContainText('按最优拆分比全部并入少缴7410.00元')
   expect(await cards.rows('计划的拆分')).toMatchObject({ 较省的方式: '单独计税', '比最优拆分多缴(元)': '1200.00' })
-  await cards.card('最优拆分').scrollIntoViewIfNeeded()
-  await app.screenshot('pay-split')
+  await shoot(page, '最优拆分', 'pay-split')
 
   await calc.box('计划年终奖（选填）').fill('37000')
   await calc.calculate()
   await expect(cards.card('计划的拆分')).toContainText('年终奖处于无效区间（36000.00–38566.67元）：税后比36000.00元时少1410.00元')
-  await cards.card('计划的拆分').scrollIntoViewIfNeeded()
-  await app.screenshot('pay-split-dead-zone')
+  await shoot(page, '计划的拆分', 'pay-split-dead-zone')
 })
 
 test('the deduction calculator’s monthly total, offered on the salary form and carried into 税后反推', async ({ page }) => {
-  const [tools, calc, app, cards] = [new Tools(page), new Calculator(page), new App(page), new PolicyCards(page)]
+  const [tools, calc, cards] = [new Tools(page), new Calculator(page), new PolicyCards(page)]
   await tools.reach()
-  // One parent, only child: 3000 a month.
-  await app.openRoute('/jiSuanZhuanXiangKouChu')
-  await page.getByRole('button', { name: '选择赡养老人' }).click()
-  await app.overlay().getByRole('button', { name: '确定' }).click()
-  await expect(page.getByLabel('总计金额')).toContainText('3000.00')
-  await app.back()
+  await handOverOnlyChildParent(page)
 
   await tools.open('工资扣税')
   const offer = calc.top.getByRole('button', { name: '使用专项扣除计算结果：3000.00' })
