@@ -75,13 +75,15 @@ for (const file of engine.files) {
   for (const group of file.groups) {
     for (const b of group.benchmarks) {
       const name = `${group.fullName.split(' > ').at(-1)}: ${b.name} (±${b.rme.toFixed(1)} %)`
-      const limit = /loan_events/.test(group.fullName)
-        ? budgets.engine.loanEventsMs
-        : /schedule/.test(group.fullName)
-          ? budgets.engine.scheduleMs
-          : /taxes/.test(group.fullName)
-            ? budgets.engine.taxMs
-            : undefined
+      const limit = /reverse search/.test(group.fullName)
+        ? budgets.salary.reverseSearchMs
+        : /loan_events/.test(group.fullName)
+          ? budgets.engine.loanEventsMs
+          : /schedule/.test(group.fullName)
+            ? budgets.engine.scheduleMs
+            : /taxes/.test(group.fullName)
+              ? budgets.engine.taxMs
+              : undefined
       if (b.median === undefined) {
         broken++
         rows.push(['engine', `${group.fullName}: ${b.name}`, 'failed', '', 'FAILED'])

@@ -6,6 +6,8 @@ import { cumulativeWithholding } from '@/calc/cumulative_withholding'
 import { propertyLeasingTax } from '@/calc/leasing_current_law'
 import { dividendTax, labourTax, manuscriptFeeTax, salaryTax } from '@/calc/income_tax'
 import { getIncomeTaxLevel } from '@/calc/income_tax_level'
+import { grossBonusFor, grossSalaryFor } from '@/calc/net_to_gross'
+import { paySplit } from '@/calc/pay_split'
 import { comprehensiveLevels } from '@/calc/rate_tables'
 
 describe('taxes', () => {
@@ -71,4 +73,13 @@ describe('taxes: floor in plain doubles', () => {
     }
     void months
   })
+})
+
+// Each answer searches over fen: the salary twice, the bonus twice in each of seven brackets.
+describe('reverse search: net to gross and the best split', () => {
+  bench('salary from take-home 18580', () => void grossSalaryFor(18580, 1000, 0))
+  bench('salary from take-home 99999999 (45 %)', () => void grossSalaryFor(99999999, 3000, 2000))
+  bench('bonus from after tax 34920 (two brackets leave it)', () => void grossBonusFor(34920))
+  bench('bonus from after tax 99999999', () => void grossBonusFor(99999999))
+  bench('best split of 300000', () => void paySplit({ yearPay: 300000, sheBao: 2000, bonus: 60000 }))
 })

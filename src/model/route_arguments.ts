@@ -208,6 +208,9 @@ declare module '@/toolkit/navigator/Navigator' {
     '/xinZiDetail': Partial<XinZiDetailArguments> | undefined
     '/nianDuHuiSuan': Partial<AnnualIncome> | undefined
     '/anYueYuKou': XinZiDetailArguments | undefined
+    '/jiaoFeiJiShu': { base?: number } | undefined
+    '/shuiHouFanTui': { kind?: 'salary' | 'bonus'; sheBao?: number; extraDeduct?: number } | undefined
+    '/xinJiangChaiFen': { sheBao?: number; extraDeduct?: number; bonus?: number } | undefined
     '/nianDuHuiSuanDetail': NianDuHuiSuanDetailArguments | undefined
     '/styleKit': undefined
   }

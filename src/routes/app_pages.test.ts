@@ -5,7 +5,7 @@ const PRODUCT_ROUTES = `/splash /login /main /home /mine /webView /feedback /abo
 /zhuFangDaiKuan /yingYouErZhaoGu /shanYangLaoRen /jiXuJiaoYu /daBingYiLiao /shuiHouXinZi /jiSuanZhuanXiangKouChu /nianZhongJiang
 /annualBonusDetail /laoWuBaoChou /laoWuBaoChouDetail /geTiShangHu /geTiShangHuDetail /gaoChou /gaoChouDetail /caiWuZuLin
 /caiWuZuLinDetail /liXiFenHong /liXiFenHongDetail /fangDaiJiSuan /fangDaiJiSuanDetail /tiQianHuanKuan /xinZiDetail /anYueYuKou /declare /calculation /nianDuHuiSuan /nianDuHuiSuanDetail
-/geRenXinXiQingDan /sanFangSdkQingDan /cheHuiTongYi`.split(/\s+/)
+/geRenXinXiQingDan /sanFangSdkQingDan /cheHuiTongYi /jiaoFeiJiShu /shuiHouFanTui /xinJiangChaiFen`.split(/\s+/)
 
 describe('AppPages', () => {
   it('names every page of the app once, and starts on the splash page', () => {

@@ -115,6 +115,21 @@ const pages: RouteDefinition[] = [
     async () => (await import('@/pages/income_tax/shui_hou_xin_zi/an_yue_yu_kou/AnYueYuKouLogic')).AnYueYuKouBinding,
   ),
   route(
+    '/jiaoFeiJiShu',
+    () => import('@/pages/income_tax/shui_hou_xin_zi/jiao_fei_ji_shu/JiaoFeiJiShuPage.vue'),
+    async () => (await import('@/pages/income_tax/shui_hou_xin_zi/jiao_fei_ji_shu/JiaoFeiJiShuLogic')).JiaoFeiJiShuBinding,
+  ),
+  route(
+    '/shuiHouFanTui',
+    () => import('@/pages/income_tax/shui_hou_fan_tui/ShuiHouFanTuiPage.vue'),
+    async () => (await import('@/pages/income_tax/shui_hou_fan_tui/ShuiHouFanTuiLogic')).ShuiHouFanTuiBinding,
+  ),
+  route(
+    '/xinJiangChaiFen',
+    () => import('@/pages/income_tax/xin_jiang_chai_fen/XinJiangChaiFenPage.vue'),
+    async () => (await import('@/pages/income_tax/xin_jiang_chai_fen/XinJiangChaiFenLogic')).XinJiangChaiFenBinding,
+  ),
+  route(
     '/nianDuHuiSuan',
     () => import('@/pages/tax_year/nian_du_hui_suan/NianDuHuiSuanPage.vue'),
     async () => (await import('@/pages/tax_year/nian_du_hui_suan/NianDuHuiSuanLogic')).NianDuHuiSuanBinding,

@@ -111,6 +111,8 @@ test.describe('offline before the worker installs', () => {
   test.use({ serviceWorkers: 'block' })
 
   test('every page a tab reaches, and the loan chart, were fetched while idle and open without the network', async ({ page, context }) => {
+    // The browser keeps 250 resource entries unless told otherwise; the app fetches more than that.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(2000))
     const app = await started(page)
     // The chart's library is warmed last.
     await expect

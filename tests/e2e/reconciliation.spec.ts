@@ -4,6 +4,7 @@ import { FAINT_ON_WHITE, axeFindings } from './models/axe_findings'
 import { Calculator } from './models/calculator'
 import { PolicyCards } from './models/policy_cards'
 import { Tools } from './models/tools'
+import { handOverOnlyChildParent } from './models/deductions'
 
 test.describe('annual reconciliation', () => {
   test('from the tools list: the empty wage box refused, then 应退税额 520.00 on the worked example', async ({ page }) => {
@@ -53,11 +54,7 @@ test.describe('annual reconciliation', () => {
     await tools.reach()
 
     // The deduction calculator first: one parent, only child, 3000 a month.
-    await app.openRoute('/jiSuanZhuanXiangKouChu')
-    await page.getByRole('button', { name: '选择赡养老人' }).click()
-    await app.overlay().getByRole('button', { name: '确定' }).click()
-    await expect(page.getByLabel('总计金额')).toContainText('3000.00')
-    await app.back()
+    await handOverOnlyChildParent(page)
 
     await app.openRoute('/calculation')
     const estimate = page.getByRole('button', { name: '估算我的年度汇算' })
@@ -145,10 +142,7 @@ test('nothing typed into the estimate, nor the deduction total handed over, leav
   const calc = new Calculator(page)
   const app = new App(page)
   await tools.reach()
-  await app.openRoute('/jiSuanZhuanXiangKouChu')
-  await page.getByRole('button', { name: '选择赡养老人' }).click()
-  await app.overlay().getByRole('button', { name: '确定' }).click()
-  await app.back()
+  await handOverOnlyChildParent(page)
 
   // Values nobody else would type, and the handed-over 36000 in the form the box holds it.
   const typed = { 工资薪金: '198765.4', 劳务报酬: '8765.43', 稿酬: '7654.32', 特许权使用费: '6543.21', 已预缴税额: '5432.19' }

@@ -14,25 +14,28 @@ export interface InputField<L> {
   title: string
   hint: string
   controller: (logic: L) => TextController
+  /** Drawn right under the row, e.g. an offer to fill it. */
+  below?: (logic: L) => VNodeChild
 }
 
-/** A calculator's input page: its title and amount rows, over the logic its route registered. */
+/** A calculator's input page: its title and amount rows, over the logic its route registered; `after` draws below the form. */
 export function defineInputPage<L extends CalculatorInputLogic>(
   name: string,
   title: string,
   type: LogicType<L>,
   fields: readonly InputField<L>[],
+  after?: (logic: L) => VNodeChild,
 ): Component {
   return defineComponent({
     name,
     setup() {
       const logic = useLogic(type)
-      return () =>
-        h(CalculateInputScaffold, { title, logic }, () =>
-          fields.map((field) =>
-            h(CalculateItemWidget, { key: field.title, title: field.title, hintText: field.hint, controller: field.controller(logic) }),
-          ),
-        )
+      const rows = () =>
+        fields.flatMap((field) => [
+          h(CalculateItemWidget, { key: field.title, title: field.title, hintText: field.hint, controller: field.controller(logic) }),
+          field.below?.(logic),
+        ])
+      return () => h(CalculateInputScaffold, { title, logic }, after ? { default: rows, after: () => after(logic) } : rows)
     },
   })
 }

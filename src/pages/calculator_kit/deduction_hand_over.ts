@@ -13,3 +13,8 @@ export function rememberDeductionTotal(monthly: number): void {
 export function offeredAnnualDeduction(): number | null {
   return lastMonthlyTotal === null ? null : lastMonthlyTotal * 12
 }
+
+/** That monthly total itself, for the forms that take a month's deductions; null when there is none. */
+export function offeredMonthlyDeduction(): number | null {
+  return lastMonthlyTotal
+}
