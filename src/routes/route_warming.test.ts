@@ -26,14 +26,30 @@ function sourceFiles(dir: string): string[] {
 }
 
 let idle: (() => void)[]
+let frames: (() => void)[]
 beforeEach(() => {
+  vi.clearAllMocks()
   idle = []
+  frames = []
+  const cancelled = new Set<() => void>()
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => {
+    const frame = (): void => void (cancelled.has(frame) || run())
+    frames.push(frame)
+    return frame
+  })
+  vi.stubGlobal('cancelAnimationFrame', (frame: () => void) => cancelled.add(frame))
   vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) =>
     idle.push(() => run({ timeRemaining: () => 40, didTimeout: false })),
   )
   vi.stubGlobal('cancelIdleCallback', () => {})
 })
 afterEach(() => vi.unstubAllGlobals())
+
+/** Draws the frames asked for, and lets the task queued after them run. */
+async function framesDrawn(): Promise<void> {
+  for (let i = 0; i < 10 && frames.length > 0; i++) frames.shift()!()
+  await new Promise((r) => setTimeout(r, 0))
+}
 
 /** Lets every idle period asked for come, until none is asked for. */
 async function idleUntilDone(): Promise<void> {
@@ -78,11 +94,14 @@ describe('warmRoutesAfterStartUp', () => {
 
   it('waits for the main frame, then loads the tab views, their pictures and the routes in order', async () => {
     const navigator = shallowReactive({ current: { name: '/splash' }, prefetch: vi.fn(async (_route: string) => {}) })
-    const stop = warmRoutesAfterStartUp(navigator as unknown as Navigator)
+    const stop = warmRoutesAfterStartUp(navigator as unknown as Navigator, () => false)
     await nextTick()
     expect(idle).toHaveLength(0)
     navigator.current = { name: '/main' }
     await nextTick()
+    // Nothing before the main frame has drawn.
+    expect(idle).toHaveLength(0)
+    await framesDrawn()
     await idleUntilDone()
     expect(tabViews.map((tab) => tab.load.mock.calls.length)).toEqual([1, 1, 1])
     expect(warmPicture.mock.calls.map(([url]) => url)).toEqual(WARMED_PICTURES.map((name) => ImageUtils.getImgPath(name)))
@@ -92,5 +111,24 @@ describe('warmRoutesAfterStartUp', () => {
     // The loan chart's library comes apart from its page, and last.
     expect(chart.load.mock.invocationCallOrder[0]).toBeGreaterThan(navigator.prefetch.mock.invocationCallOrder.at(-1)!)
     stop()
+  })
+
+  it('on a slow link loads only the tab views and the likeliest page', async () => {
+    const navigator = shallowReactive({ current: { name: '/main' }, prefetch: vi.fn(async (_route: string) => {}) })
+    const stop = warmRoutesAfterStartUp(navigator as unknown as Navigator, () => true)
+    await framesDrawn()
+    await idleUntilDone()
+    expect(tabViews.map((tab) => tab.load.mock.calls.length)).toEqual([1, 1, 1])
+    expect(navigator.prefetch.mock.calls).toEqual([[WARMED_ROUTES[0]]])
+    expect(warmPicture).not.toHaveBeenCalled()
+    expect(chart.load).not.toHaveBeenCalled()
+    stop()
+  })
+
+  it('stopped before the main frame has drawn, warms nothing', async () => {
+    const navigator = shallowReactive({ current: { name: '/main' }, prefetch: vi.fn(async (_route: string) => {}) })
+    warmRoutesAfterStartUp(navigator as unknown as Navigator, () => false)()
+    await framesDrawn()
+    expect(idle).toHaveLength(0)
   })
 })

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, shallowReactive } from 'vue'
+import { afterFirstScreen } from './first_screen'
+
+let frames: (() => void)[]
+beforeEach(() => {
+  frames = []
+  const cancelled = new Set<() => void>()
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => {
+    const frame = (): void => void (cancelled.has(frame) || run())
+    frames.push(frame)
+    return frame
+  })
+  vi.stubGlobal('cancelAnimationFrame', (frame: () => void) => cancelled.add(frame))
+})
+afterEach(() => vi.unstubAllGlobals())
+
+/** Draws `count` frames, then lets the task queued after them run. */
+async function draw(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) frames.shift()?.()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+describe('afterFirstScreen', () => {
+  it('waits past the splash page and the consent dialog until the main frame has drawn two frames', async () => {
+    const navigator = shallowReactive<{ current: { name: string } | undefined }>({ current: undefined })
+    const run = vi.fn()
+    afterFirstScreen(navigator as never, run)
+    for (const name of ['/splash', 'dialog']) {
+      navigator.current = { name }
+      await nextTick()
+      await draw(2)
+    }
+    expect(run).not.toHaveBeenCalled()
+    navigator.current = { name: '/main' }
+    await nextTick()
+    await draw(1)
+    expect(run).not.toHaveBeenCalled()
+    await draw(1)
+    expect(run).toHaveBeenCalledOnce()
+    navigator.current = { name: '/shuiHouXinZi' }
+    await nextTick()
+    navigator.current = { name: '/main' }
+    await nextTick()
+    await draw(2)
+    expect(run).toHaveBeenCalledOnce()
+  })
+
+  it('counts from now when the main frame is already up, and runs nothing once cancelled', async () => {
+    const run = vi.fn()
+    afterFirstScreen({ current: { name: '/main' } } as never, run)
+    await draw(2)
+    expect(run).toHaveBeenCalledOnce()
+    const cancelled = vi.fn()
+    afterFirstScreen({ current: { name: '/main' } } as never, cancelled)()
+    await draw(2)
+    expect(cancelled).not.toHaveBeenCalled()
+  })
+})
