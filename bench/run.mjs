@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { gzipSync, brotliCompressSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { measureCpuInteractions } from './cpu_interactions.mjs'
+import { measureFirstVisit } from './first_visit.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const budgets = JSON.parse(readFileSync(join(root, 'bench/budgets.json'), 'utf8'))
@@ -66,6 +67,20 @@ async function waitFor(url) {
     await new Promise((r) => setTimeout(r, 200))
   }
   throw new Error(`${url} did not come up`)
+}
+
+// BENCH_ONLY=first-visit npm run bench: the first visit on a slow network alone, on the production build.
+if (process.env.BENCH_ONLY === 'first-visit') {
+  run(`npx vite build --outDir ${join(work, 'dist')} --emptyOutDir`)
+  const port = Number(process.env.BENCH_PORT) || (await freePort())
+  const server = serve(join(work, 'dist'), port)
+  try {
+    await waitFor(`http://127.0.0.1:${port}/`)
+    await measureFirstVisit(chromiumPath, `http://127.0.0.1:${port}`, report, budgets)
+  } finally {
+    stop(server)
+  }
+  finish()
 }
 
 // Engine: a real benchmark harness, medians with their spread.
@@ -213,6 +228,7 @@ try {
   report('load', 'TBT', app.tbt, 'ms', budgets.load.tbtMs)
   report('load', 'CLS', app.cls, '', budgets.load.cls)
   report('load', 'floor page LCP', floor.lcp, 'ms')
+  await measureFirstVisit(chromiumPath, prodUrl, report, budgets)
 
   // Interaction and memory, in Chromium through Playwright, on the test build's hook.
   const browser = await chromium.launch({ executablePath: chromiumPath })
@@ -375,16 +391,22 @@ try {
   report('memory', 'JS heap growth after 200 result pages', (await heap()) - startHeap, 'MB', budgets.memory.heapGrowthMb)
   await browser.close()
 } finally {
-  for (const server of [prod, e2e]) {
-    try {
-      process.kill(-server.pid)
-    } catch {
-      /* already gone */
-    }
+  for (const server of [prod, e2e]) stop(server)
+}
+finish()
+
+function stop(server) {
+  try {
+    process.kill(-server.pid)
+  } catch {
+    /* already gone */
   }
 }
 
-const widths = [0, 1, 2, 3, 4].map((c) => Math.max(...rows.map((r) => String(r[c]).length)))
-for (const row of rows) console.log(row.map((cell, c) => String(cell).padEnd(widths[c])).join('  '))
-console.log(broken === 0 ? '\nAll budgets hold.' : `\n${broken} budget(s) broken.`)
-process.exit(broken === 0 ? 0 : 1)
+/** Prints the report and ends the run, non-zero when a budget is broken. */
+function finish() {
+  const widths = [0, 1, 2, 3, 4].map((c) => Math.max(...rows.map((r) => String(r[c]).length)))
+  for (const row of rows) console.log(row.map((cell, c) => String(cell).padEnd(widths[c])).join('  '))
+  console.log(broken === 0 ? '\nAll budgets hold.' : `\n${broken} budget(s) broken.`)
+  process.exit(broken === 0 ? 0 : 1)
+}
