@@ -136,13 +136,13 @@ const sizes = (file) => {
   const bytes = readFileSync(join(dist, file))
   return { gzip: gzipSync(bytes, { level: 9 }).length / 1024, brotli: brotliCompressSync(bytes).length / 1024 }
 }
-const firstScreen = [
-  'index.html',
-  'src/pages/splash/SplashPage.vue',
-  'src/pages/splash/SplashBinding.ts',
-  'src/pages/main/MainPage.vue',
-  'src/pages/main/MainBinding.ts',
-]
+// The entry's chunk and the start chunk (splash, consent dialog, main frame, home tab), which the
+// build names (vite/start_chunks.ts); the browser's stand-in for the native side is not the app's.
+const firstScreen = Object.keys(manifest).filter((key) => ['index', 'start'].includes(manifest[key].name) && key.endsWith('.js'))
+if (firstScreen.length !== 2) {
+  broken++
+  rows.push(['bundle', 'first screen chunks (index, start)', `${firstScreen.length} found`, '', 'FAILED'])
+}
 const js = new Set()
 const css = new Set()
 const visit = (key) => {
@@ -181,12 +181,13 @@ for (const [key, chunk] of Object.entries(manifest)) {
 
 // Load: Lighthouse's mobile profile against the built app and against a floor page of the same server.
 // The production build measured above is the one served; the test build adds the journeys' hook.
-const prodPort = await freePort()
+// BENCH_PORT=n picks the two servers' ports (n, n + 1), where a machine's ports are shared out.
+const prodPort = Number(process.env.BENCH_PORT) || (await freePort())
 const prodUrl = `http://127.0.0.1:${prodPort}`
 const prod = serve(dist, prodPort)
 const e2eDir = join(work, 'e2e')
 run(`npx vite build --mode e2e --outDir ${e2eDir} --emptyOutDir`)
-const e2ePort = await freePort()
+const e2ePort = Number(process.env.BENCH_PORT) + 1 || (await freePort())
 const e2eUrl = `http://127.0.0.1:${e2ePort}`
 const e2e = serve(e2eDir, e2ePort)
 try {
