@@ -1,23 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, shallowReactive } from 'vue'
 import { afterFirstScreen } from './first_screen'
+import { drawFrame, stubFrames } from '@/testing/frames'
 
-let frames: (() => void)[]
-beforeEach(() => {
-  frames = []
-  const cancelled = new Set<() => void>()
-  vi.stubGlobal('requestAnimationFrame', (run: () => void) => {
-    const frame = (): void => void (cancelled.has(frame) || run())
-    frames.push(frame)
-    return frame
-  })
-  vi.stubGlobal('cancelAnimationFrame', (frame: () => void) => cancelled.add(frame))
-})
+beforeEach(() => stubFrames())
 afterEach(() => vi.unstubAllGlobals())
 
 /** Draws `count` frames, then lets the task queued after them run. */
 async function draw(count: number): Promise<void> {
-  for (let i = 0; i < count; i++) frames.shift()?.()
+  for (let i = 0; i < count; i++) drawFrame()
   await new Promise((r) => setTimeout(r, 0))
 }
 

@@ -7,6 +7,7 @@ import type { Navigator } from '@/toolkit/navigator/Navigator'
 import { AppPages } from './app_pages'
 import { UP_BEFORE_WARMING, WARMED_ROUTES, warmRoutesAfterStartUp } from './route_warming'
 import { WARMED_PICTURES } from './warmed_pictures'
+import { drawFrame, stubFrames } from '@/testing/frames'
 
 const tabViews = vi.hoisted(() => [0, 1, 2].map(() => ({ load: vi.fn(async () => {}) })))
 vi.mock('@/pages/main/tab_views', () => ({ TAB_VIEWS: tabViews }))
@@ -26,18 +27,10 @@ function sourceFiles(dir: string): string[] {
 }
 
 let idle: (() => void)[]
-let frames: (() => void)[]
 beforeEach(() => {
   vi.clearAllMocks()
   idle = []
-  frames = []
-  const cancelled = new Set<() => void>()
-  vi.stubGlobal('requestAnimationFrame', (run: () => void) => {
-    const frame = (): void => void (cancelled.has(frame) || run())
-    frames.push(frame)
-    return frame
-  })
-  vi.stubGlobal('cancelAnimationFrame', (frame: () => void) => cancelled.add(frame))
+  stubFrames()
   vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) =>
     idle.push(() => run({ timeRemaining: () => 40, didTimeout: false })),
   )
@@ -47,7 +40,7 @@ afterEach(() => vi.unstubAllGlobals())
 
 /** Draws the frames asked for, and lets the task queued after them run. */
 async function framesDrawn(): Promise<void> {
-  for (let i = 0; i < 10 && frames.length > 0; i++) frames.shift()!()
+  for (let i = 0; i < 10; i++) drawFrame()
   await new Promise((r) => setTimeout(r, 0))
 }
 
