@@ -55,7 +55,8 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (await import('./testing/test_hook')).installTestHook()
   await Config.init(() => app.mount('#app'), statusBarColors)
   // The shell's pages come from the app package itself. Filling the worker's cache downloads the
-  // whole app: it waits until the start is over, so that it never races the first screen.
+  // whole app: it waits until the first screen (the consent dialog where one is due) is up, so that
+  // it never races the start.
   if (!shell) afterFirstScreen(appNavigator(), installOfflineCache)
 }
 

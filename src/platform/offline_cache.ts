@@ -2,7 +2,8 @@ import { registerSW } from 'virtual:pwa-register'
 import { LogUtil } from '@/platform/log_util'
 
 /**
- * Starts the service worker that keeps the app usable offline. Called once the first screen is up,
+ * Starts the service worker that keeps the app usable offline. Called once the first screen (the consent
+ * dialog on a first start) is up,
  * it waits for the first idle moment after that, because filling its cache downloads every picture
  * and would compete with the first screen on a slow link.
  *

@@ -13,25 +13,26 @@ async function draw(count: number): Promise<void> {
 }
 
 describe('afterFirstScreen', () => {
-  it('waits past the splash page and the consent dialog until the main frame has drawn two frames', async () => {
-    const navigator = shallowReactive<{ current: { name: string } | undefined }>({ current: undefined })
+  it.each([
+    ['the main frame', { kind: 'page', name: '/main' }],
+    ['the consent dialog over the splash page', { kind: 'dialog', name: '/splash' }],
+  ])('waits past the splash page until %s has drawn two frames, once', async (_, first) => {
+    const navigator = shallowReactive<{ current: { kind: string; name: string } | undefined }>({ current: undefined })
     const run = vi.fn()
     afterFirstScreen(navigator as never, run)
-    for (const name of ['/splash', 'dialog']) {
-      navigator.current = { name }
-      await nextTick()
-      await draw(2)
-    }
+    navigator.current = { kind: 'page', name: '/splash' }
+    await nextTick()
+    await draw(2)
     expect(run).not.toHaveBeenCalled()
-    navigator.current = { name: '/main' }
+    navigator.current = first
     await nextTick()
     await draw(1)
     expect(run).not.toHaveBeenCalled()
     await draw(1)
     expect(run).toHaveBeenCalledOnce()
-    navigator.current = { name: '/shuiHouXinZi' }
+    navigator.current = { kind: 'page', name: '/shuiHouXinZi' }
     await nextTick()
-    navigator.current = { name: '/main' }
+    navigator.current = { kind: 'page', name: '/main' }
     await nextTick()
     await draw(2)
     expect(run).toHaveBeenCalledOnce()
@@ -39,11 +40,11 @@ describe('afterFirstScreen', () => {
 
   it('counts from now when the main frame is already up, and runs nothing once cancelled', async () => {
     const run = vi.fn()
-    afterFirstScreen({ current: { name: '/main' } } as never, run)
+    afterFirstScreen({ current: { kind: 'page', name: '/main' } } as never, run)
     await draw(2)
     expect(run).toHaveBeenCalledOnce()
     const cancelled = vi.fn()
-    afterFirstScreen({ current: { name: '/main' } } as never, cancelled)()
+    afterFirstScreen({ current: { kind: 'page', name: '/main' } } as never, cancelled)()
     await draw(2)
     expect(cancelled).not.toHaveBeenCalled()
   })

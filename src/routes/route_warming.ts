@@ -49,7 +49,7 @@ export const WARMED_ROUTES: readonly string[] = [
 const WARMED_VIEWS: readonly LazyView[] = [LOAN_CHART]
 
 /**
- * Once the main frame is up and drawn, loads the other tabs' views, their pictures, the routes they
+ * Once the first screen is up and drawn (the main frame, or the consent dialog where one is due), loads the other tabs' views, their pictures, the routes they
  * open and the parts those fetch apart, one per idle period. Their files are at hand offline anyway,
  * but fetching, compiling and decoding them would otherwise happen on the tap. On a slow or metered
  * link only what the next tap most likely needs: the tabs' views and the likeliest page, no pictures.
