@@ -8,8 +8,12 @@ import { contentPolicy } from './vite/content_policy.ts'
 import { launchScreen } from './vite/launch_screen.ts'
 import { secureHosts } from './vite/secure_hosts.ts'
 import { shellInsets } from './vite/shell_insets.ts'
+import { startChunkNamer, startFiles } from './vite/start_chunks.ts'
 import pkg from './package.json' with { type: 'json' }
 import { LINK_HANDOVER } from './src/pages/web_view/link_handover.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
+const startChunk = startChunkNamer(root)
 
 export default defineConfig({
   // Relative asset URLs let the same build run from a web origin and from the Android shell's file scheme.
@@ -53,6 +57,7 @@ export default defineConfig({
     // After the worker's plugin, whose manifest link it moves behind the first paint.
     launchScreen({
       picture: fileURLToPath(new URL('./assets/svg/splash/splash_ad_bg.svg', import.meta.url)),
+      alongside: (bundle) => startFiles(bundle, root),
     }),
     compileHints(),
     // Last of the page's writers: it hashes the inline scripts the others leave.
@@ -67,5 +72,22 @@ export default defineConfig({
   build: {
     target: 'es2020',
     cssCodeSplit: true,
+    // Every browser the app runs in has module preloading (Chromium's web view included).
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // The first start's modules in the entry and two chunks the page fetches with it (vite/start_chunks.ts).
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'start chunks',
+              name: (id, context) => startChunk(id, (module) => context.getModuleInfo(module)),
+              // Only what the roots reach and the entry does not; the rest is split as before.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
 })

@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { gzipSync, brotliCompressSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { measureCpuInteractions } from './cpu_interactions.mjs'
+import { measureFirstVisit } from './first_visit.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const budgets = JSON.parse(readFileSync(join(root, 'bench/budgets.json'), 'utf8'))
@@ -68,6 +69,20 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`)
 }
 
+// BENCH_ONLY=first-visit npm run bench: the first visit on a slow network alone, on the production build.
+if (process.env.BENCH_ONLY === 'first-visit') {
+  run(`npx vite build --outDir ${join(work, 'dist')} --emptyOutDir`)
+  const port = Number(process.env.BENCH_PORT) || (await freePort())
+  const server = serve(join(work, 'dist'), port)
+  try {
+    await waitFor(`http://127.0.0.1:${port}/`)
+    await measureFirstVisit(chromiumPath, `http://127.0.0.1:${port}`, report, budgets)
+  } finally {
+    stop(server)
+  }
+  finish()
+}
+
 // Engine: a real benchmark harness, medians with their spread.
 run(`npx vitest bench --run --outputJson ${join(work, 'engine.json')}`)
 const engine = JSON.parse(readFileSync(join(work, 'engine.json'), 'utf8'))
@@ -123,13 +138,13 @@ const sizes = (file) => {
   const bytes = readFileSync(join(dist, file))
   return { gzip: gzipSync(bytes, { level: 9 }).length / 1024, brotli: brotliCompressSync(bytes).length / 1024 }
 }
-const firstScreen = [
-  'index.html',
-  'src/pages/splash/SplashPage.vue',
-  'src/pages/splash/SplashBinding.ts',
-  'src/pages/main/MainPage.vue',
-  'src/pages/main/MainBinding.ts',
-]
+// The entry's chunk and the start chunk (splash, consent dialog, main frame, home tab), which the
+// build names (vite/start_chunks.ts); the browser's stand-in for the native side is not the app's.
+const firstScreen = Object.keys(manifest).filter((key) => ['index', 'start'].includes(manifest[key].name) && key.endsWith('.js'))
+if (firstScreen.length !== 2) {
+  broken++
+  rows.push(['bundle', 'first screen chunks (index, start)', `${firstScreen.length} found`, '', 'FAILED'])
+}
 const js = new Set()
 const css = new Set()
 const visit = (key) => {
@@ -168,12 +183,13 @@ for (const [key, chunk] of Object.entries(manifest)) {
 
 // Load: Lighthouse's mobile profile against the built app and against a floor page of the same server.
 // The production build measured above is the one served; the test build adds the journeys' hook.
-const prodPort = await freePort()
+// BENCH_PORT=n picks the two servers' ports (n, n + 1), where a machine's ports are shared out.
+const prodPort = Number(process.env.BENCH_PORT) || (await freePort())
 const prodUrl = `http://127.0.0.1:${prodPort}`
 const prod = serve(dist, prodPort)
 const e2eDir = join(work, 'e2e')
 run(`npx vite build --mode e2e --outDir ${e2eDir} --emptyOutDir`)
-const e2ePort = await freePort()
+const e2ePort = Number(process.env.BENCH_PORT) + 1 || (await freePort())
 const e2eUrl = `http://127.0.0.1:${e2ePort}`
 const e2e = serve(e2eDir, e2ePort)
 try {
@@ -215,6 +231,7 @@ try {
   report('load', 'TBT', app.tbt, 'ms', budgets.load.tbtMs)
   report('load', 'CLS', app.cls, '', budgets.load.cls)
   report('load', 'floor page LCP', floor.lcp, 'ms')
+  await measureFirstVisit(chromiumPath, prodUrl, report, budgets)
 
   // Interaction and memory, in Chromium through Playwright, on the test build's hook.
   const browser = await chromium.launch({ executablePath: chromiumPath })
@@ -377,16 +394,22 @@ try {
   report('memory', 'JS heap growth after 200 result pages', (await heap()) - startHeap, 'MB', budgets.memory.heapGrowthMb)
   await browser.close()
 } finally {
-  for (const server of [prod, e2e]) {
-    try {
-      process.kill(-server.pid)
-    } catch {
-      /* already gone */
-    }
+  for (const server of [prod, e2e]) stop(server)
+}
+finish()
+
+function stop(server) {
+  try {
+    process.kill(-server.pid)
+  } catch {
+    /* already gone */
   }
 }
 
-const widths = [0, 1, 2, 3, 4].map((c) => Math.max(...rows.map((r) => String(r[c]).length)))
-for (const row of rows) console.log(row.map((cell, c) => String(cell).padEnd(widths[c])).join('  '))
-console.log(broken === 0 ? '\nAll budgets hold.' : `\n${broken} budget(s) broken.`)
-process.exit(broken === 0 ? 0 : 1)
+/** Prints the report and ends the run, non-zero when a budget is broken. */
+function finish() {
+  const widths = [0, 1, 2, 3, 4].map((c) => Math.max(...rows.map((r) => String(r[c]).length)))
+  for (const row of rows) console.log(row.map((cell, c) => String(cell).padEnd(widths[c])).join('  '))
+  console.log(broken === 0 ? '\nAll budgets hold.' : `\n${broken} budget(s) broken.`)
+  process.exit(broken === 0 ? 0 : 1)
+}

@@ -8,6 +8,8 @@ import { Config } from '@/common/config'
 import { statusBarColors } from '@/style/style'
 import { installOfflineCache } from '@/platform/offline_cache'
 import { nextTask } from '@/platform/next_task'
+import { navigator as appNavigator } from '@/toolkit/app_context'
+import { afterFirstScreen } from '@/routes/first_screen'
 import type * as StandIn from '@/native'
 import type { GromoreAdsPlugin } from '@/platform/shell/ad_plugin_bridge'
 import MyApp from './MyApp.vue'
@@ -52,8 +54,10 @@ async function main(): Promise<void> {
   else await installShell()
   if (import.meta.env.MODE === 'e2e') (await import('./testing/test_hook')).installTestHook()
   await Config.init(() => app.mount('#app'), statusBarColors)
-  // The shell's pages come from the app package itself.
-  if (!shell) installOfflineCache()
+  // The shell's pages come from the app package itself. Filling the worker's cache downloads the
+  // whole app: it waits until the first screen (the consent dialog where one is due) is up, so that
+  // it never races the start.
+  if (!shell) afterFirstScreen(appNavigator(), installOfflineCache)
 }
 
 void main()

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
+import type { StartFile } from './start_chunks'
 
 /**
  * The launch screen: index.html draws the splash picture itself, as inline SVG, so that the first
@@ -7,7 +8,7 @@ import type { Plugin } from 'vite'
  * page has drawn. In builds the entry style sheet is inlined and the entry script waits for that
  * paint, so nothing holds it back.
  */
-export function launchScreen(options: { picture: string }): Plugin {
+export function launchScreen(options: { picture: string; alongside?: (bundle: Rolldown.OutputBundle) => StartFile[] }): Plugin {
   const svg = readFileSync(options.picture, 'utf8')
     .replace(/<\?xml[^>]*>\s*/, '')
     // Own ids, so that the picture cannot take over references of another inline SVG.
@@ -34,9 +35,11 @@ export function launchScreen(options: { picture: string }): Plugin {
         if (!bundle) return page
         // The entry style sheet goes inline. Its link stays, disabled, which fetches nothing: the
         // loader of lazy chunks looks for that link and would otherwise add the sheet a second time.
+        const inlined = new Set<string>()
         page = page.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file]
           if (asset?.type !== 'asset') return tag
+          inlined.add(file)
           return `<style>${String(asset.source)}</style><link rel="stylesheet" href="./${file}" disabled>`
         })
         // The app's code and its manifest are fetched once the launch screen has been presented, so
@@ -51,19 +54,51 @@ export function launchScreen(options: { picture: string }): Plugin {
         const entry = /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/
         // Loud rather than a quietly slower first paint, should the build's page ever look different.
         if (!entry.test(page)) throw new Error('launch screen: the entry script tag of the built page was not found')
+        // What the entry runs next is fetched with it, in one wave rather than one round trip per
+        // import, and its style sheets, small, go inline like the entry's.
+        const entrySrc = entry.exec(page)?.[1]
+        const alongside = (options.alongside?.(bundle) ?? []).filter((file) => !inlined.has(file.href) && `./${file.href}` !== entrySrc)
+        const sheets = alongside.filter((file) => file.as === 'style' && !file.webOnly)
+        page = page.replace(
+          '</head>',
+          `${sheets.map(({ href }) => `<style>${String((bundle[href] as { source?: unknown } | undefined)?.source ?? '')}</style><link rel="stylesheet" href="./${href}" disabled>`).join('')}</head>`,
+        )
+        const hints = (webOnly: boolean): string =>
+          alongside
+            .filter((file) => file.webOnly === webOnly && !sheets.includes(file))
+            .map(
+              (file) =>
+                `<link rel="${file.as === 'script' ? 'modulepreload' : 'preload'}" href="./${file.href}"${file.as === 'style' ? ' as="style" crossorigin' : ''}>`,
+            )
+            .join('')
+        const preload = [
+          ...(hints(false) ? [`  document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(hints(false))})`] : []),
+          ...(hints(true)
+            ? [
+                `  if (!globalThis.Capacitor?.isNativePlatform?.()) document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(hints(true))})`,
+              ]
+            : []),
+        ]
         page = page.replace(entry, (_tag, src: string) => {
           return [
-            '<script type="module">',
+            // A classic script, run as the parser reaches it, ahead of the launch screen's own markup.
+            '<script>',
+            '{',
             'let started = false',
             'const start = () => {',
             '  if (started) return',
             '  started = true',
-            `  document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(later.join(''))})`,
+            // The entry first: the browser sends only a few requests at a time to one server.
             `  import(${JSON.stringify(src)})`,
+            ...preload,
+            `  document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(later.join(''))})`,
             '}',
             'setTimeout(start, 1000)',
-            "if (document.visibilityState === 'hidden' || !globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) start()",
+            // On a slow link no answer can come back before the paint: waiting for it would only add a round trip.
+            "const slow = ['slow-2g', '2g', '3g'].includes(navigator.connection?.effectiveType)",
+            "if (slow || document.visibilityState === 'hidden' || !globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) start()",
             "else new PerformanceObserver(start).observe({ type: 'paint', buffered: true })",
+            '}',
             '</script>',
           ].join('\n')
         })

@@ -7,6 +7,7 @@ import type { Navigator } from '@/toolkit/navigator/Navigator'
 import { AppPages } from './app_pages'
 import { UP_BEFORE_WARMING, WARMED_ROUTES, warmRoutesAfterStartUp } from './route_warming'
 import { WARMED_PICTURES } from './warmed_pictures'
+import { drawFrame, stubFrames } from '@/testing/frames'
 
 const tabViews = vi.hoisted(() => [0, 1, 2].map(() => ({ load: vi.fn(async () => {}) })))
 vi.mock('@/pages/main/tab_views', () => ({ TAB_VIEWS: tabViews }))
@@ -27,13 +28,21 @@ function sourceFiles(dir: string): string[] {
 
 let idle: (() => void)[]
 beforeEach(() => {
+  vi.clearAllMocks()
   idle = []
+  stubFrames()
   vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) =>
     idle.push(() => run({ timeRemaining: () => 40, didTimeout: false })),
   )
   vi.stubGlobal('cancelIdleCallback', () => {})
 })
 afterEach(() => vi.unstubAllGlobals())
+
+/** Draws the frames asked for, and lets the task queued after them run. */
+async function framesDrawn(): Promise<void> {
+  for (let i = 0; i < 10; i++) drawFrame()
+  await new Promise((r) => setTimeout(r, 0))
+}
 
 /** Lets every idle period asked for come, until none is asked for. */
 async function idleUntilDone(): Promise<void> {
@@ -78,11 +87,14 @@ describe('warmRoutesAfterStartUp', () => {
 
   it('waits for the main frame, then loads the tab views, their pictures and the routes in order', async () => {
     const navigator = shallowReactive({ current: { name: '/splash' }, prefetch: vi.fn(async (_route: string) => {}) })
-    const stop = warmRoutesAfterStartUp(navigator as unknown as Navigator)
+    const stop = warmRoutesAfterStartUp(navigator as unknown as Navigator, () => false)
     await nextTick()
     expect(idle).toHaveLength(0)
     navigator.current = { name: '/main' }
     await nextTick()
+    // Nothing before the main frame has drawn.
+    expect(idle).toHaveLength(0)
+    await framesDrawn()
     await idleUntilDone()
     expect(tabViews.map((tab) => tab.load.mock.calls.length)).toEqual([1, 1, 1])
     expect(warmPicture.mock.calls.map(([url]) => url)).toEqual(WARMED_PICTURES.map((name) => ImageUtils.getImgPath(name)))
@@ -92,5 +104,24 @@ describe('warmRoutesAfterStartUp', () => {
     // The loan chart's library comes apart from its page, and last.
     expect(chart.load.mock.invocationCallOrder[0]).toBeGreaterThan(navigator.prefetch.mock.invocationCallOrder.at(-1)!)
     stop()
+  })
+
+  it('on a slow link loads only the tab views and the likeliest page', async () => {
+    const navigator = shallowReactive({ current: { name: '/main' }, prefetch: vi.fn(async (_route: string) => {}) })
+    const stop = warmRoutesAfterStartUp(navigator as unknown as Navigator, () => true)
+    await framesDrawn()
+    await idleUntilDone()
+    expect(tabViews.map((tab) => tab.load.mock.calls.length)).toEqual([1, 1, 1])
+    expect(navigator.prefetch.mock.calls).toEqual([[WARMED_ROUTES[0]]])
+    expect(warmPicture).not.toHaveBeenCalled()
+    expect(chart.load).not.toHaveBeenCalled()
+    stop()
+  })
+
+  it('stopped before the main frame has drawn, warms nothing', async () => {
+    const navigator = shallowReactive({ current: { name: '/main' }, prefetch: vi.fn(async (_route: string) => {}) })
+    warmRoutesAfterStartUp(navigator as unknown as Navigator, () => false)()
+    await framesDrawn()
+    expect(idle).toHaveLength(0)
   })
 })
