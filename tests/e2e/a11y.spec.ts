@@ -25,12 +25,6 @@ const DESIGN_PAIRS = new Set([
   '#8a8a8a on #ffffff', // entries of a picker wheel other than the chosen one
 ])
 
-/**
- * Vant's picker wheel is a list whose items are buttons: invalid list markup, though no barrier
- * to a screen reader. It is the library's, not ours to change.
- */
-const isLibraryMarkup = (rule: string, target: string) => rule === 'list' && target === '.van-picker-column__wrapper'
-
 const loan = {
   repaymentMethod: '等额本息',
   months: 360,
@@ -53,7 +47,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
     const main = new MainFrame(page)
     const seen: Record<string, string[]> = {}
     const check = async (name: string) => {
-      seen[name] = await axeFindings(page, undefined, { pairs: designPairs, markup: isLibraryMarkup })
+      seen[name] = await axeFindings(page, undefined, { pairs: designPairs })
     }
 
     await app.start()
