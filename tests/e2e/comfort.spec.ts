@@ -112,7 +112,8 @@ for (const [size, settings, css] of [
   ['a 200 % system font size', {}, 'html { font-size: 200% !important; }'],
 ] as const) {
   test(`at ${size} no text on any page is clipped, spills or overlaps`, async ({ page }) => {
-    test.slow()
+    // Every page, one after the other.
+    test.setTimeout(300_000)
     await stored(page, settings)
     if (css)
       await page.addInitScript(
@@ -154,7 +155,8 @@ const LOOKS = [
 
 for (const { look, media, settings } of LOOKS) {
   test(`every page passes axe, contrast included, in ${look}`, async ({ page }) => {
-    test.slow()
+    // Every page, one after the other.
+    test.setTimeout(300_000)
     await page.emulateMedia({ reducedMotion: 'reduce', ...media })
     await stored(page, settings)
     const { app, main } = await consented(page, 'native=off')
