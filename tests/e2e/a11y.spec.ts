@@ -4,6 +4,7 @@ import { axeFindings, picturesWithoutWords } from './models/axe_findings'
 import { MainFrame } from './models/main_frame'
 import { Mortgage } from './models/mortgage'
 import { PrivacyDialog } from './models/privacy_dialog'
+import { LOAN as loan } from './models/text_fit'
 
 /**
  * Text colours that the app's design sets below 4.5:1 on their ground. They stay as designed until
@@ -24,16 +25,6 @@ const DESIGN_PAIRS = new Set([
   '#ffffff on #387ee7', // the customer-service save button
   '#8a8a8a on #ffffff', // entries of a picker wheel other than the chosen one
 ])
-
-const loan = {
-  repaymentMethod: '等额本息',
-  months: 360,
-  shangYeAmount: 1000000,
-  shangYeRate: 0.0455,
-  gongJiJinAmount: 0,
-  gongJiJinRate: 0.031,
-  loanType: 'shangYe',
-}
 
 for (const contrast of ['no-preference', 'more'] as const) {
   test(`the consent dialog, the four tabs and the pages they lead to have no serious accessibility finding (contrast: ${contrast})`, async ({

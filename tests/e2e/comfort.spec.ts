@@ -3,7 +3,7 @@ import { App } from './models/app'
 import { MainFrame } from './models/main_frame'
 import { NativeAds } from './models/native_ads'
 import { PrivacyDialog } from './models/privacy_dialog'
-import { EVERY_PAGE, textFaults } from './models/text_fit'
+import { EVERY_PAGE, LOAN, textFaults } from './models/text_fit'
 import { axeFindings } from './models/axe_findings'
 import { Mortgage } from './models/mortgage'
 
@@ -78,21 +78,9 @@ test('the system font size scales text as the setting does, and the standard siz
   expect(await textScale(page)).toBe('2')
 })
 
-test('长辈模式 shows no ad of any kind with the sample ad side on, and every control is at least 48 × 48', async ({ page }) => {
-  await stored(page, { elder_mode: 'true' })
-  const { app, main } = await consented(page)
-  const ads = new NativeAds(page)
-  for (const tab of ['税务计算', '计算器', '我的', '首页']) {
-    await main.openTab(tab)
-    await app.pageReady()
-  }
-  await app.openRoute('/xinZiDetail', { salary: '23456.78', sheBao: '2000', extraDeduct: '1500' })
-  await app.pageReady()
-  await app.screenshot('comfort-elder-salary-result')
-  await expect(page.locator('[data-native]')).toHaveCount(0)
-  expect(await ads.count('showSplashAd')).toBe(0)
-  expect(await ads.count('showInterstitialAd')).toBe(0)
-  const small = await page
+/** Controls on the top page smaller than a finger's 48 × 48, by name and size. */
+const smallControls = (page: Page) =>
+  page
     .locator('.nav-page')
     .last()
     .evaluate((scope) =>
@@ -104,7 +92,33 @@ test('长辈模式 shows no ad of any kind with the sample ad side on, and every
           ({ el, box }) => `${el.textContent.trim() || el.getAttribute('aria-label')} ${Math.round(box.width)}×${Math.round(box.height)}`,
         ),
     )
-  expect(small).toEqual([])
+
+test('长辈模式 shows no ad of any kind with the sample ad side on, and every control is at least 48 × 48', async ({ page }) => {
+  await stored(page, { elder_mode: 'true' })
+  const { app, main } = await consented(page)
+  const ads = new NativeAds(page)
+  const small: Record<string, string[]> = {}
+  for (const tab of ['税务计算', '计算器', '我的', '首页']) {
+    await main.openTab(tab)
+    await app.pageReady()
+    small[tab] = await smallControls(page)
+  }
+  for (const [route, argument] of [
+    ['/xinZiDetail', { salary: '23456.78', sheBao: '2000', extraDeduct: '1500' }],
+    ['/fangDaiJiSuanDetail', LOAN],
+    ['/tiQianHuanKuan', LOAN],
+    ['/jiSuanZhuanXiangKouChu', undefined],
+  ] as const) {
+    await app.openRoute(route, argument)
+    await app.pageReady()
+    small[route] = await smallControls(page)
+    if (route === '/xinZiDetail') await app.screenshot('comfort-elder-salary-result')
+    await page.evaluate(() => window.__voruna!.back())
+  }
+  await expect(page.locator('[data-native]')).toHaveCount(0)
+  expect(await ads.count('showSplashAd')).toBe(0)
+  expect(await ads.count('showInterstitialAd')).toBe(0)
+  expect(Object.fromEntries(Object.entries(small).filter(([, lines]) => lines.length > 0))).toEqual({})
 })
 
 for (const [size, settings, css] of [

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
 
+/** A commercial loan of one million over thirty years, as the mortgage form hands it on. */
+export const LOAN = {
+  repaymentMethod: '等额本息',
+  months: 360,
+  shangYeAmount: 1000000,
+  shangYeRate: 0.0455,
+  gongJiJinAmount: 0,
+  gongJiJinRate: 0.031,
+  loanType: 'shangYe',
+}
+
 /** The pages a reader reaches, each with the argument it is opened with. */
 export const EVERY_PAGE: readonly (readonly [string, unknown])[] = [
   ['/shuiHouXinZi', undefined],
@@ -19,30 +30,8 @@ export const EVERY_PAGE: readonly (readonly [string, unknown])[] = [
   ['/nianDuHuiSuan', undefined],
   ['/nianDuHuiSuanDetail', { wages: '100000', bonus: '30000', bonusTreatment: '单独计税' }],
   ['/fangDaiJiSuan', { tabIndex: 0 }],
-  [
-    '/fangDaiJiSuanDetail',
-    {
-      repaymentMethod: '等额本息',
-      months: 360,
-      shangYeAmount: 1000000,
-      shangYeRate: 0.0455,
-      gongJiJinAmount: 0,
-      gongJiJinRate: 0.031,
-      loanType: 'shangYe',
-    },
-  ],
-  [
-    '/tiQianHuanKuan',
-    {
-      repaymentMethod: '等额本息',
-      months: 360,
-      shangYeAmount: 1000000,
-      shangYeRate: 0.0455,
-      gongJiJinAmount: 0,
-      gongJiJinRate: 0.031,
-      loanType: 'shangYe',
-    },
-  ],
+  ['/fangDaiJiSuanDetail', LOAN],
+  ['/tiQianHuanKuan', LOAN],
   ['/jiSuanZhuanXiangKouChu', undefined],
   ['/ziNvJiaoYu', undefined],
   ['/zhuFangZuJin', undefined],
