@@ -10,19 +10,22 @@ describe('textScale', () => {
     [
       'a { font-size: calc(14 * var(--u)); height: calc(40 * var(--u)); padding: calc(8 * var(--u)); }',
       'a { font-size: calc(14 * var(--uf)); height: calc(40 * var(--uf)); padding: calc(8 * var(--u)); }' +
-        ':root[data-text-scaled] a { height: auto; min-height: calc(40 * var(--uf)); }',
+        ':root[data-text-scaled] a { height: auto; min-height: calc(40 * var(--uf)); }' +
+        ":root[data-text-scaled][data-elder] a:is(button, a[href], input, select, textarea, [role='button'], [role='tab'], [role='switch'], [role='radio'], [role='option']) { min-height: max(calc(40 * var(--uf)), 48px); }",
     ],
     // A button that holds text widens with it.
     [
       'a { width: calc(34 * var(--u)); height: calc(32 * var(--u)); line-height: calc(32 * var(--u)); }',
       'a { width: calc(34 * var(--uf)); height: calc(32 * var(--uf)); line-height: calc(32 * var(--uf)); }' +
-        ':root[data-text-scaled] a { height: auto; min-height: calc(32 * var(--uf)); }',
+        ':root[data-text-scaled] a { height: auto; min-height: calc(32 * var(--uf)); }' +
+        ":root[data-text-scaled][data-elder] a:is(button, a[href], input, select, textarea, [role='button'], [role='tab'], [role='switch'], [role='radio'], [role='option']) { min-height: max(calc(32 * var(--uf)), 48px); }",
     ],
     // A card grows with the text inside it; a picture of card size, a scroll box and a layer do not.
     [
       '.card { width: calc(345 * var(--u)); height: calc(158 * var(--u)); }',
       '.card { width: calc(345 * var(--u)); height: calc(158 * var(--uf)); }' +
-        ':root[data-text-scaled] .card { height: auto; min-height: calc(158 * var(--uf)); }',
+        ':root[data-text-scaled] .card { height: auto; min-height: calc(158 * var(--uf)); }' +
+        ":root[data-text-scaled][data-elder] .card:is(button, a[href], input, select, textarea, [role='button'], [role='tab'], [role='switch'], [role='radio'], [role='option']) { min-height: max(calc(158 * var(--uf)), 48px); }",
     ],
     [
       '.top-bg { width: calc(375 * var(--u)); height: calc(200 * var(--u)); }',

@@ -29,7 +29,7 @@ const CARD_HEIGHT = 56
 
 const units = (d: Declaration | undefined) => Number(/^calc\(([\d.]+) \* var\(--uf?\)\)$/.exec(d?.value ?? '')?.[1] ?? NaN)
 
-function scaleRule(rule: Rule): Rule | undefined {
+function scaleRule(rule: Rule): Rule[] {
   const sized = rule.nodes.filter((n): n is Declaration => n.type === 'decl' && inUnits(n))
   const decl = (prop: string) => rule.nodes.find((n): n is Declaration => n.type === 'decl' && n.prop === prop)
   if (sized.length === 0) return grownBox(rule, decl)
@@ -38,7 +38,7 @@ function scaleRule(rule: Rule): Rule | undefined {
   const width = sized.find((d) => SPAN.has(d.prop))
   const card = units(width) >= CARD_WIDTH && units(decl('height')) >= CARD_HEIGHT
   const picture = !holdsText && (PICTURE.test(rule.selector) || decl('object-fit') !== undefined || (width !== undefined && !card))
-  if (picture) return undefined
+  if (picture) return []
   for (const d of sized) if (TEXT.has(d.prop) || BOX.has(d.prop) || (SPAN.has(d.prop) && holdsText)) toTextUnits(d)
   return grownBox(rule, decl)
 }
@@ -48,21 +48,30 @@ function scaleRule(rule: Rule): Rule | undefined {
  * size its height becomes the least it takes, so wrapped text pushes it open. The standard size
  * keeps the fixed height. Scroll boxes and placed layers keep theirs.
  */
-function grownBox(rule: Rule, decl: (prop: string) => Declaration | undefined): Rule | undefined {
+/** What a finger taps; in 长辈模式 each is at least 48 × 48 (global.css), a box grown here too. */
+const CONTROL =
+  ":is(button, a[href], input, select, textarea, [role='button'], [role='tab'], [role='switch'], [role='radio'], [role='option'])"
+const TAP_TARGET = '48px'
+
+function grownBox(rule: Rule, decl: (prop: string) => Declaration | undefined): Rule[] {
   const added: { prop: string; value: string }[] = []
   const height = decl('height')
   const placed = /^(absolute|fixed|sticky)$/.test(decl('position')?.value ?? '')
-  if (height?.value.includes('var(--uf)') && !decl('min-height') && !decl('overflow') && !decl('overflow-y') && !placed) {
-    added.push({ prop: 'height', value: 'auto' }, { prop: 'min-height', value: height.value })
-  }
+  const grows = height?.value.includes('var(--uf)') && !decl('min-height') && !decl('overflow') && !decl('overflow-y') && !placed
+  const least = grows ? height?.value : undefined
+  if (least) added.push({ prop: 'height', value: 'auto' }, { prop: 'min-height', value: least })
   // A line cut short with "…" wraps instead: at a raised size the reader gets the whole text.
   if (decl('text-overflow')?.value === 'ellipsis')
     added.push({ prop: 'white-space', value: 'normal' }, { prop: 'overflow-wrap', value: 'anywhere' })
   const selectors = rule.selectors.filter((s) => !/^(:root|html|body)\b/.test(s) && !s.includes('::'))
-  if (added.length === 0 || selectors.length === 0) return undefined
+  if (added.length === 0 || selectors.length === 0) return []
   const grown = rule.clone({ selectors: selectors.map((s) => `:root[data-text-scaled] ${s}`), nodes: [] })
   grown.append(...added)
-  return grown
+  if (!least) return [grown]
+  // Grown, a control keeps the larger of its own height and a finger's.
+  const tappable = rule.clone({ selectors: selectors.map((s) => `:root[data-text-scaled][data-elder] ${s}${CONTROL}`), nodes: [] })
+  tappable.append({ prop: 'min-height', value: `max(${least}, ${TAP_TARGET})` })
+  return [grown, tappable]
 }
 
 /** The settings that stand in for a media query: the same block, switched on by the root's attribute. */
@@ -97,10 +106,8 @@ export function textScale(): Plugin {
       if (done.has(rule) || (rule.parent?.type === 'atrule' && /keyframes$/.test((rule.parent as AtRule).name))) return
       done.add(rule)
       const grown = scaleRule(rule)
-      if (grown) {
-        done.add(grown)
-        rule.after(grown)
-      }
+      grown.forEach((g) => done.add(g))
+      rule.after(grown)
     },
     AtRule: { media: (media) => standIn(media, done) },
   }
