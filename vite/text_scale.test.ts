@@ -13,10 +13,10 @@ describe('textScale', () => {
         ':root[data-text-scaled] a { height: auto; min-height: calc(40 * var(--uf)); }' +
         ":root[data-text-scaled][data-elder] a:is(button, a[href], input, select, textarea, [role='button'], [role='tab'], [role='switch'], [role='radio'], [role='option']) { min-height: max(calc(40 * var(--uf)), 48px); }",
     ],
-    // A button that holds text widens with it.
+    // A button that holds text grows in height; its width keeps the row's layout.
     [
       'a { width: calc(34 * var(--u)); height: calc(32 * var(--u)); line-height: calc(32 * var(--u)); }',
-      'a { width: calc(34 * var(--uf)); height: calc(32 * var(--uf)); line-height: calc(32 * var(--uf)); }' +
+      'a { width: calc(34 * var(--u)); height: calc(32 * var(--uf)); line-height: calc(32 * var(--uf)); }' +
         ':root[data-text-scaled] a { height: auto; min-height: calc(32 * var(--uf)); }' +
         ":root[data-text-scaled][data-elder] a:is(button, a[href], input, select, textarea, [role='button'], [role='tab'], [role='switch'], [role='radio'], [role='option']) { min-height: max(calc(32 * var(--uf)), 48px); }",
     ],

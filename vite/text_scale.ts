@@ -16,7 +16,7 @@ const toTextUnits = (d: Declaration) => {
  * written in design units (`var(--u)`); this turns a rule's font sizes, and the heights of a rule
  * that holds text or has no width of its own (rows, bars), into text units (`var(--uf)`, equal to
  * `--u` at the standard size). A box with a fixed width and no text of its own is a picture or an
- * icon and keeps its shape. A rule that holds text also widens its fixed width with its text.
+ * icon and keeps its shape. Widths never grow, so a row keeps its layout and text wraps.
  */
 /** A library's size variable (`--van-tabbar-item-font-size`, `--van-tabbar-height`) of text or of a bar. */
 const TEXT_VARIABLE = /^--[\w-]*(font-size|line-height|-height)$/
@@ -39,7 +39,8 @@ function scaleRule(rule: Rule): Rule[] {
   const card = units(width) >= CARD_WIDTH && units(decl('height')) >= CARD_HEIGHT
   const picture = !holdsText && (PICTURE.test(rule.selector) || decl('object-fit') !== undefined || (width !== undefined && !card))
   if (picture) return []
-  for (const d of sized) if (TEXT.has(d.prop) || BOX.has(d.prop) || (SPAN.has(d.prop) && holdsText)) toTextUnits(d)
+  // Widths stay: the row keeps its layout and the larger text wraps inside it.
+  for (const d of sized) if (TEXT.has(d.prop) || BOX.has(d.prop)) toTextUnits(d)
   return grownBox(rule, decl)
 }
 

@@ -77,8 +77,13 @@ export function textFaults(page: Page, selector: string): Promise<string[]> {
       const texts = [...scope.querySelectorAll<HTMLElement>('*')].filter(
         (el) => ownText(el) && shown(el) && !el.closest('svg, [data-native], [aria-hidden="true"]'),
       )
+      /** A table made to scroll sideways shows the rest of its text when scrolled; a page column is no such box. */
       const inSideScroller = (el: Element) => {
-        for (let p = el.parentElement; p; p = p.parentElement) if (scrolls(p, 'overflowX')) return true
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          // A table, or a row that scrolls only sideways (chips); a page column scrolls down.
+          if (scrolls(p, 'overflowX'))
+            return p.matches('[role="table"]') || p.firstElementChild?.tagName === 'TABLE' || p.scrollHeight <= p.clientHeight + 1
+        }
         return false
       }
       /** Each line of a text, cut to what its clipping ancestors let through. */
@@ -114,7 +119,10 @@ export function textFaults(page: Page, selector: string): Promise<string[]> {
         } else if (tall) {
           faults.push(`spills: ${name(el)} (${el.scrollHeight} high in ${el.clientHeight})`)
         }
-        if ((r.ink.right > innerWidth + TOLERANCE || r.ink.left < -TOLERANCE) && !inSideScroller(el)) faults.push(`off screen: ${name(el)}`)
+        // What its clipping ancestors hide (another tab's panel, a strip's far side) is not off the screen.
+        const seen = r.lines.filter((l) => l.right - l.left > 1 && l.bottom - l.top > 1)
+        if (seen.some((l) => l.right > innerWidth + TOLERANCE || l.left < -TOLERANCE) && !inSideScroller(el))
+          faults.push(`off screen: ${name(el)}`)
       }
       for (let i = 0; i < boxes.length; i++) {
         for (let j = i + 1; j < boxes.length; j++) {
