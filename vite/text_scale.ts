@@ -67,11 +67,12 @@ function grownBox(rule: Rule, decl: (prop: string) => Declaration | undefined): 
   const selectors = rule.selectors.filter((s) => !/^(:root|html|body)\b/.test(s) && !s.includes('::'))
   if (added.length === 0 || selectors.length === 0) return []
   const grown = rule.clone({ selectors: selectors.map((s) => `:root[data-text-scaled] ${s}`), nodes: [] })
-  grown.append(...added)
+  // Each new declaration names where its rule came from, as the build's source maps expect.
+  grown.append(...added.map((d) => ({ ...d, source: rule.source })))
   if (!least) return [grown]
   // Grown, a control keeps the larger of its own height and a finger's.
   const tappable = rule.clone({ selectors: selectors.map((s) => `:root[data-text-scaled][data-elder] ${s}${CONTROL}`), nodes: [] })
-  tappable.append({ prop: 'min-height', value: `max(${least}, ${TAP_TARGET})` })
+  tappable.append({ prop: 'min-height', value: `max(${least}, ${TAP_TARGET})`, source: rule.source })
   return [grown, tappable]
 }
 
