@@ -9,6 +9,7 @@ import { launchScreen } from './vite/launch_screen.ts'
 import { secureHosts } from './vite/secure_hosts.ts'
 import { shellInsets } from './vite/shell_insets.ts'
 import { startChunkNamer, startFiles } from './vite/start_chunks.ts'
+import { textScale } from './vite/text_scale.ts'
 import pkg from './package.json' with { type: 'json' }
 import { LINK_HANDOVER } from './src/pages/web_view/link_handover.ts'
 
@@ -64,7 +65,7 @@ export default defineConfig({
     contentPolicy({ extraScripts: [LINK_HANDOVER] }),
   ],
   // The Android shell's own measure of the system bars, wherever a style asks for a safe-area inset.
-  css: { postcss: { plugins: [shellInsets()] } },
+  css: { postcss: { plugins: [shellInsets(), textScale()] } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,5 +1,6 @@
 import { Platform, type StatusBarColors } from '@/platform/Platform'
 import { SpUtil } from '@/utils/sp_util'
+import { Appearance } from '@/utils/appearance'
 import { ImageUtils } from '@/utils/image_utils'
 import { Loading } from '@/toolkit/overlay/Loading'
 import { u } from '@/toolkit/screen/ScreenUtil'
@@ -14,6 +15,8 @@ export const Config = {
   async init(runner: () => void, statusBar: () => StatusBarColors): Promise<void> {
     await nextTask()
     await SpUtil.getInstance()
+    // Before the first frame, so the first page is drawn at the reader's size and colours.
+    Appearance.load()
     Config.initLoading()
     await nextTask()
     runner()

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'vue'
-import { u } from '@/toolkit/screen/ScreenUtil'
+import { uf } from '@/toolkit/screen/ScreenUtil'
 import type { StatusBarColors } from '@/platform/Platform'
 import sheet from './tokens.css?raw'
 
@@ -104,8 +104,8 @@ export interface TextStyle extends CSSProperties {
 
 function textStyle(size: number, weight: number, color: Color): () => TextStyle {
   let built: TextStyle | undefined
-  // Sizes resolve through the frame's unit variable, so one built style serves every screen size.
-  return () => (built ??= { fontSize: u(size), fontWeight: weight, color, textDecoration: 'none' })
+  // Sizes resolve through the frame's text unit, so one built style serves every screen and text size.
+  return () => (built ??= { fontSize: uf(size), fontWeight: weight, color, textDecoration: 'none' })
 }
 
 const styles = {

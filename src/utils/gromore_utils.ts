@@ -1,10 +1,11 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { AdPlugin } from '@/ad_plugin/ad_plugin'
 import type { AdEvent } from '@/ad_plugin/event/ad_event'
 import { isAdType, type AdAction, type AdType } from '@/ad_plugin/ad_contract'
 import { PlatformException } from '@/platform/channels/messenger'
 import { LogUtil } from '../platform/log_util'
 import { Subject } from './subject'
+import { Appearance } from './appearance'
 
 /** The actions a requester can wait for; each calls the callback of its name. */
 export type RoutedAction = 'onShow' | 'onLoaded' | 'onFinished' | 'onReward' | 'onInValid' | 'onClose'
@@ -40,6 +41,8 @@ export class GroMoreUtils {
   readonly events = new Subject<RoutedAdEvent>()
   /** Set when the user withdraws consent: from then on this run asks the ad side for nothing. */
   readonly stopped = ref(false)
+  /** No ad of any kind: consent withdrawn, or 长辈模式 on. */
+  readonly off = computed(() => this.stopped.value || Appearance.settings.elder)
   private listening = false
 
   static getInstance(): GroMoreUtils {
@@ -61,9 +64,9 @@ export class GroMoreUtils {
     this.plugin.addEventListener((event) => this.dispatch(event))
   }
 
-  /** Off once the user withdraws consent. */
+  /** Off once the user withdraws consent, and while 长辈模式 is on. */
   get adsAllowed(): boolean {
-    return !this.stopped.value
+    return !this.off.value
   }
 
   /** Consent withdrawn: no more requests, and feed slots drop their native views. */
@@ -73,11 +76,11 @@ export class GroMoreUtils {
 
   /** The device's id at the ad service; once consent is withdrawn it is not asked for. */
   async getBusinessId(): Promise<string> {
-    return this.adsAllowed ? this.plugin.getBusinessId() : ''
+    return this.stopped.value ? '' : this.plugin.getBusinessId()
   }
 
   async getAdApiVersion(): Promise<string> {
-    return this.adsAllowed ? this.plugin.getApiVersion() : ''
+    return this.stopped.value ? '' : this.plugin.getApiVersion()
   }
 
   /** Answers whether the native side accepted the request; a refusal from its side is only logged. */

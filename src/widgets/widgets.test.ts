@@ -33,7 +33,7 @@ describe('MyButton', () => {
     const style = mount(MyButton, { props: { ...size, variant } }).attributes('style')
     expect(style).toContain(`color: ${text}`)
     expect(style).toContain(fill)
-    expect(style).toContain('font-size: calc(16 * var(--u))')
+    expect(style).toContain('font-size: calc(16 * var(--uf))')
   })
 
   it('lets an own fill win over the look', () => {

@@ -4,6 +4,7 @@ import { axeFindings, picturesWithoutWords } from './models/axe_findings'
 import { MainFrame } from './models/main_frame'
 import { Mortgage } from './models/mortgage'
 import { PrivacyDialog } from './models/privacy_dialog'
+import { LOAN as loan } from './models/text_fit'
 
 /**
  * Text colours that the app's design sets below 4.5:1 on their ground. They stay as designed until
@@ -25,22 +26,6 @@ const DESIGN_PAIRS = new Set([
   '#8a8a8a on #ffffff', // entries of a picker wheel other than the chosen one
 ])
 
-/**
- * Vant's picker wheel is a list whose items are buttons: invalid list markup, though no barrier
- * to a screen reader. It is the library's, not ours to change.
- */
-const isLibraryMarkup = (rule: string, target: string) => rule === 'list' && target === '.van-picker-column__wrapper'
-
-const loan = {
-  repaymentMethod: '等额本息',
-  months: 360,
-  shangYeAmount: 1000000,
-  shangYeRate: 0.0455,
-  gongJiJinAmount: 0,
-  gongJiJinRate: 0.031,
-  loanType: 'shangYe',
-}
-
 for (const contrast of ['no-preference', 'more'] as const) {
   test(`the consent dialog, the four tabs and the pages they lead to have no serious accessibility finding (contrast: ${contrast})`, async ({
     page,
@@ -53,7 +38,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
     const main = new MainFrame(page)
     const seen: Record<string, string[]> = {}
     const check = async (name: string) => {
-      seen[name] = await axeFindings(page, undefined, { pairs: designPairs, markup: isLibraryMarkup })
+      seen[name] = await axeFindings(page, undefined, { pairs: designPairs })
     }
 
     await app.start()

@@ -61,7 +61,8 @@ export class SplashLogic extends AdBaseController {
     } catch (error) {
       LogUtil.d(`initAd failed: ${String(error)}`)
     }
-    if (!ready) {
+    // 长辈模式 shows no splash ad: the ad side is ready for when it is switched off, and the app opens.
+    if (!ready || !GroMoreUtils.getInstance().adsAllowed) {
       this.enterMain()
       return
     }

@@ -59,6 +59,19 @@ export function u(units: number): string {
   return `calc(${units} * var(--u))`
 }
 
+/**
+ * A CSS length for text, and for the height of a box that holds text: design units that also grow
+ * with the reader's text size (`--uf` is `--u` times that size, so the standard size is `u`).
+ */
+export function uf(units: number): string {
+  return `calc(${units} * var(--uf))`
+}
+
+/** A length for text in design units, or a CSS length given as text. */
+export function textLength(length: Length): string {
+  return typeof length === 'number' ? uf(length) : length
+}
+
 /** A CSS radius for design units (the `--ur` variable holds the radius factor). */
 export function ur(units: number): string {
   return `calc(${units} * var(--ur))`

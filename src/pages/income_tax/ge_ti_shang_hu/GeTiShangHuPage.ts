@@ -6,7 +6,7 @@ import ChoiceChipRow from '../../calculator_kit/ChoiceChipRow.vue'
 import { GeTiShangHuLogic, HAS_COMPREHENSIVE_INCOME, NO_COMPREHENSIVE_INCOME, type ComprehensiveIncomeChoice } from './GeTiShangHuLogic'
 
 const CHOICES = [HAS_COMPREHENSIVE_INCOME, NO_COMPREHENSIVE_INCOME] as const
-const NOTE_STYLE = { margin: 0, fontSize: 'calc(13 * var(--u))', lineHeight: 1.5, color: 'var(--c-text-hint)' }
+const NOTE_STYLE = { margin: 0, fontSize: 'calc(13 * var(--uf))', lineHeight: 1.5, color: 'var(--c-text-hint)' }
 
 export default defineComponent({
   name: 'GeTiShangHuPage',
