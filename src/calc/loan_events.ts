@@ -200,14 +200,44 @@ function eventsOf(loan: LoanTypeModel, plan: LoanEventPlan, part: LoanPart): Par
   return events.sort((a, b) => a.boundary - b.boundary || a.rank - b.rank)
 }
 
-/** Rows made from columns on first read: the engine's figures are numbers, and most runs are never drawn. */
-function rowsOf(columns: PartColumns, length: number): () => readonly EventRow[] {
-  let rows: EventRow[] | undefined
-  return () => {
-    if (rows) return rows
-    const { principal, interest, payment, prepaid, balance } = columns
-    rows = new Array<EventRow>(length)
-    for (let i = 0; i < length; i++) {
+/**
+ * A place for rows made on first read (most runs are never drawn), left out of the schedule's own
+ * keys: two schedules alike then compare alike whichever of them was read.
+ */
+function keepRows(schedule: object): void {
+  Object.defineProperty(schedule, 'made', { value: undefined, writable: true, enumerable: false })
+}
+
+/** A period's payment of both parts, summed as the plain table sums it, so that both give the same figures. */
+function paymentOf(a: PartColumns, b: PartColumns, i: number, equalInstalments: boolean): number {
+  return equalInstalments ? a.payment[i]! + b.payment[i]! : a.principal[i]! + b.principal[i]! + a.interest[i]! + b.interest[i]!
+}
+
+/**
+ * One part's schedule over its columns. Schedules are classes rather than literals with getters: a
+ * literal's getters are new functions on every run, each giving its object a hidden class of its own,
+ * and those cost the collector more than the run itself.
+ */
+class PartOfEvents implements EventPartSchedule {
+  constructor(
+    readonly columns: PartColumns,
+    /** Rows up to the loan's last period, which may be after this part's. */
+    readonly length: number,
+    readonly lastPeriod: number,
+    readonly periodsSaved: number,
+    readonly totalInterest: number,
+    readonly totalPrepaid: number,
+  ) {
+    keepRows(this)
+  }
+
+  declare private made?: readonly EventRow[]
+
+  get rows(): readonly EventRow[] {
+    if (this.made) return this.made
+    const { principal, interest, payment, prepaid, balance } = this.columns
+    const rows = new Array<EventRow>(this.length)
+    for (let i = 0; i < this.length; i++) {
       rows[i] = {
         period: i + 1,
         principal: principal[i]!,
@@ -217,72 +247,67 @@ function rowsOf(columns: PartColumns, length: number): () => readonly EventRow[]
         balance: balance[i]!,
       }
     }
-    return rows
+    return (this.made = rows)
   }
 }
 
-/** A period's payment of both parts, summed as the plain table sums it, so that both give the same figures. */
-function paymentOf(a: PartColumns, b: PartColumns, i: number, equalInstalments: boolean): number {
-  return equalInstalments ? a.payment[i]! + b.payment[i]! : a.principal[i]! + b.principal[i]! + a.interest[i]! + b.interest[i]!
-}
+/** The figures of a schedule other than its rows and parts. */
+type ScheduleFigures = Omit<EventSchedule, 'rows' | 'shangYe' | 'gongJiJin'>
 
-/** Both parts' rows summed on first read, rather than into columns of their own that most runs never read. */
-function sumRowsOf(a: PartColumns, b: PartColumns, length: number, equalInstalments: boolean): () => readonly EventRow[] {
-  let rows: EventRow[] | undefined
-  return () => {
-    if (rows) return rows
-    rows = new Array<EventRow>(length)
-    for (let i = 0; i < length; i++) {
+class ScheduleOfEvents implements EventSchedule {
+  readonly lastPeriod: number
+  readonly totalInterest: number
+  readonly totalPrepaid: number
+  readonly totalPaid: number
+  readonly newPayment: number
+  readonly interestSaved: number
+  readonly repaidAfterPeriod: number | undefined
+  readonly prepayments: readonly AppliedPrepayment[]
+  readonly rateChanges: readonly AppliedRateChange[]
+
+  constructor(
+    readonly shangYe: PartOfEvents,
+    readonly gongJiJin: PartOfEvents,
+    private readonly equalInstalments: boolean,
+    figures: ScheduleFigures,
+  ) {
+    this.lastPeriod = figures.lastPeriod
+    this.totalInterest = figures.totalInterest
+    this.totalPrepaid = figures.totalPrepaid
+    this.totalPaid = figures.totalPaid
+    this.newPayment = figures.newPayment
+    this.interestSaved = figures.interestSaved
+    this.repaidAfterPeriod = figures.repaidAfterPeriod
+    this.prepayments = figures.prepayments
+    this.rateChanges = figures.rateChanges
+    keepRows(this)
+  }
+
+  declare private made?: readonly EventRow[]
+
+  /** Both parts summed period by period, on first read rather than into columns of their own. */
+  get rows(): readonly EventRow[] {
+    if (this.made) return this.made
+    const a = this.shangYe.columns
+    const b = this.gongJiJin.columns
+    const rows = new Array<EventRow>(this.lastPeriod)
+    for (let i = 0; i < this.lastPeriod; i++) {
       rows[i] = {
         period: i + 1,
         principal: a.principal[i]! + b.principal[i]!,
         interest: a.interest[i]! + b.interest[i]!,
-        payment: paymentOf(a, b, i, equalInstalments),
+        payment: paymentOf(a, b, i, this.equalInstalments),
         prepaid: a.prepaid[i]! + b.prepaid[i]!,
         balance: a.balance[i]! + b.balance[i]!,
       }
     }
-    return rows
+    return (this.made = rows)
   }
 }
 
 interface PartResult {
   readonly columns: PartColumns
   readonly outcome: PartOutcome
-}
-
-function partSchedule(
-  { columns, outcome }: PartResult,
-  length: number,
-  total: (yuan: number) => number,
-  plainLastPeriod: number,
-): EventPartSchedule {
-  // A part's own totals are read far less often than the plan's: summed on first read.
-  let totals: { readonly interest: number; readonly prepaid: number } | undefined
-  const sums = () => {
-    if (totals) return totals
-    let interest = 0
-    let prepaid = 0
-    for (let i = 0; i < outcome.lastPeriod; i++) {
-      interest += columns.interest[i]!
-      prepaid += columns.prepaid[i]!
-    }
-    return (totals = { interest: total(interest), prepaid: total(prepaid) })
-  }
-  const rows = rowsOf(columns, length)
-  return {
-    get rows() {
-      return rows()
-    },
-    lastPeriod: outcome.lastPeriod,
-    periodsSaved: plainLastPeriod - outcome.lastPeriod,
-    get totalInterest() {
-      return sums().interest
-    },
-    get totalPrepaid() {
-      return sums().prepaid
-    },
-  }
 }
 
 let scratchCells = new Float64Array(0)
@@ -346,13 +371,20 @@ function run(loan: LoanTypeModel, plan: LoanEventPlan, against: Baseline | undef
   let totalInterest = 0
   let totalPrepaid = 0
   let totalPaid = 0
+  let interestA = 0
+  let interestB = 0
+  let prepaidA = 0
+  let prepaidB = 0
   for (let i = 0; i < lastPeriod; i++) {
-    const interest = a.interest[i]! + b.interest[i]!
     const payment = paymentOf(a, b, i, equalInstalments)
     const prepaid = a.prepaid[i]! + b.prepaid[i]!
-    totalInterest += interest
+    totalInterest += a.interest[i]! + b.interest[i]!
     totalPrepaid += prepaid
     totalPaid += payment + prepaid
+    interestA += a.interest[i]!
+    interestB += b.interest[i]!
+    prepaidA += a.prepaid[i]!
+    prepaidB += b.prepaid[i]!
   }
 
   const prepayments = [...s.outcome.prepayments, ...g.outcome.prepayments].sort((x, y) => x.index - y.index)
@@ -361,22 +393,30 @@ function run(loan: LoanTypeModel, plan: LoanEventPlan, against: Baseline | undef
   for (const p of prepayments) if (p.status !== 'afterRepaid') lastEffect = Math.max(lastEffect, p.afterPeriod + 1)
   for (const c of rateChanges) if (c.status === 'applied') lastEffect = Math.max(lastEffect, c.fromPeriod)
   const endedEarly = ({ outcome }: PartResult) => outcome.endedByPrepayment && outcome.lastPeriod === lastPeriod
-  const rows = sumRowsOf(a, b, lastPeriod, equalInstalments)
+  const part = ({ columns, outcome }: PartResult, plainLastPeriod: number, interest: number, prepaid: number) =>
+    new PartOfEvents(
+      columns,
+      lastPeriod,
+      outcome.lastPeriod,
+      plainLastPeriod - outcome.lastPeriod,
+      money.total(interest),
+      money.total(prepaid),
+    )
 
-  return {
-    get rows() {
-      return rows()
+  return new ScheduleOfEvents(
+    part(s, against ? against.lastPeriods[0] : s.outcome.lastPeriod, interestA, prepaidA),
+    part(g, against ? against.lastPeriods[1] : g.outcome.lastPeriod, interestB, prepaidB),
+    equalInstalments,
+    {
+      lastPeriod,
+      totalInterest: money.total(totalInterest),
+      totalPrepaid: money.total(totalPrepaid),
+      totalPaid: money.total(totalPaid),
+      newPayment: lastEffect <= lastPeriod ? paymentOf(a, b, lastEffect - 1, equalInstalments) : 0,
+      interestSaved: against === undefined ? 0 : money.total(against.interest - totalInterest) + 0,
+      repaidAfterPeriod: endedEarly(s) || endedEarly(g) ? lastPeriod : undefined,
+      prepayments,
+      rateChanges,
     },
-    shangYe: partSchedule(s, lastPeriod, money.total, against ? against.lastPeriods[0] : s.outcome.lastPeriod),
-    gongJiJin: partSchedule(g, lastPeriod, money.total, against ? against.lastPeriods[1] : g.outcome.lastPeriod),
-    lastPeriod,
-    totalInterest: money.total(totalInterest),
-    totalPrepaid: money.total(totalPrepaid),
-    totalPaid: money.total(totalPaid),
-    newPayment: lastEffect <= lastPeriod ? paymentOf(a, b, lastEffect - 1, equalInstalments) : 0,
-    interestSaved: against === undefined ? 0 : money.total(against.interest - totalInterest) + 0,
-    repaidAfterPeriod: endedEarly(s) || endedEarly(g) ? lastPeriod : undefined,
-    prepayments,
-    rateChanges,
-  }
+  )
 }
