@@ -152,7 +152,9 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
   if (loan.shangYeAmount + loan.gongJiJinAmount === 0) return fail('loanEmpty', '贷款金额不能为0')
   const fallback = defaultPart(loan)
 
-  for (const [index, p] of (plan.prepayments ?? []).entries()) {
+  const prepayments = plan.prepayments ?? []
+  for (let index = 0; index < prepayments.length; index++) {
+    const p = prepayments[index]!
     const source = { event: 'prepayment', index } as const
     if (Number.isNaN(p.afterPeriod)) return fail('periodMissing', '请填写在第几期后提前还款', source)
     // Paying everything after the last period is no prepayment, and one before the first is a smaller loan.
@@ -165,8 +167,11 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
     if (principalOf(loan, part) === 0) return fail('partMissing', `${PART_NAMES[part]}金额为0，无法提前还款`, source)
   }
 
-  const seen = new Set<string>()
-  for (const [index, c] of (plan.rateChanges ?? []).entries()) {
+  // A part and a period as one number: a plan repriced every year has dozens of them.
+  const seen = new Set<number>()
+  const rateChanges = plan.rateChanges ?? []
+  for (let index = 0; index < rateChanges.length; index++) {
+    const c = rateChanges[index]!
     const source = { event: 'rateChange', index } as const
     if (Number.isNaN(c.fromPeriod)) return fail('periodMissing', '请填写从第几期起调整利率', source)
     if (!Number.isInteger(c.fromPeriod) || c.fromPeriod < 1 || c.fromPeriod > n) {
@@ -178,7 +183,7 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
     }
     const part = c.part ?? fallback
     if (principalOf(loan, part) === 0) return fail('partMissing', `${PART_NAMES[part]}金额为0，无法调整利率`, source)
-    const key = `${part}:${c.fromPeriod}`
+    const key = part === 'shangYe' ? c.fromPeriod : -c.fromPeriod
     if (seen.has(key)) return fail('rateChangeDuplicate', `第${c.fromPeriod}期起有两次利率调整，请只保留一次`, source)
     seen.add(key)
   }
@@ -188,10 +193,13 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
 function eventsOf(loan: LoanTypeModel, plan: LoanEventPlan, part: LoanPart): PartEvent[] {
   const fallback = defaultPart(loan)
   const events: PartEvent[] = []
-  for (const [index, change] of (plan.rateChanges ?? []).entries()) {
+  const { rateChanges = [], prepayments = [] } = plan
+  for (let index = 0; index < rateChanges.length; index++) {
+    const change = rateChanges[index]!
     if ((change.part ?? fallback) === part) events.push({ boundary: change.fromPeriod - 1, rank: 0, index, change })
   }
-  for (const [index, prepayment] of (plan.prepayments ?? []).entries()) {
+  for (let index = 0; index < prepayments.length; index++) {
+    const prepayment = prepayments[index]!
     if ((prepayment.part ?? fallback) === part) {
       events.push({ boundary: prepayment.afterPeriod, rank: 1, index, prepayment, strategy: prepayment.strategy ?? plan.strategy })
     }
@@ -319,19 +327,34 @@ function scratchBlock(length: number): Float64Array<ArrayBuffer> {
 }
 
 /** Both parts of the loan through the engine, into `block`. */
-function runParts(loan: LoanTypeModel, plan: LoanEventPlan, block: Float64Array<ArrayBuffer>): readonly [PartResult, PartResult] {
+let zeroCells = new Float64Array(0)
+
+/**
+ * Columns for a part of no principal: it takes no period, so nothing is ever written to them, and
+ * every such part reads the same zeros rather than a block of its own.
+ */
+function zeroColumns(months: number): PartColumns {
+  if (zeroCells.length < PartColumns.CELLS * months) zeroCells = new Float64Array(PartColumns.CELLS * months)
+  return new PartColumns(months, zeroCells)
+}
+
+/** Both parts of the loan through the engine; `block` gives the cells for `cells` each. */
+function runParts(
+  loan: LoanTypeModel,
+  plan: LoanEventPlan,
+  block: (cells: number) => Float64Array<ArrayBuffer>,
+): readonly [PartResult, PartResult] {
   const equalInstalments = loan.repaymentMethod === BEN_XI
   const money = loan.convention === 'bank' ? BANK : EXACT
   const { months } = loan
+  const cells = PartColumns.CELLS * months
+  const both = loan.shangYeAmount > 0 && loan.gongJiJinAmount > 0 ? block(2 * cells) : undefined
   const part = (name: LoanPart, principal: number, annualRate: number, at: number): PartResult => {
-    const columns = new PartColumns(months, block, at)
+    const columns = principal === 0 ? zeroColumns(months) : new PartColumns(months, both ?? block(cells), both ? at : 0)
     const terms = { part: name, principal, annualRate, months, equalInstalments, lastPrincipal: 'balance' } as const
     return { columns, outcome: repayPart(terms, eventsOf(loan, plan, name), money, columns) }
   }
-  return [
-    part('shangYe', loan.shangYeAmount, loan.shangYeRate, 0),
-    part('gongJiJin', loan.gongJiJinAmount, loan.gongJiJinRate, PartColumns.CELLS * months),
-  ]
+  return [part('shangYe', loan.shangYeAmount, loan.shangYeRate, 0), part('gongJiJin', loan.gongJiJinAmount, loan.gongJiJinRate, cells)]
 }
 
 /** What a plan is weighed against: the loan without events. */
@@ -347,7 +370,7 @@ interface Baseline {
  * such run writes over.
  */
 function baselineOf(loan: LoanTypeModel): Baseline {
-  const [s, g] = runParts(loan, { strategy: JIAN_SHAO_YUE_GONG }, scratchBlock(2 * PartColumns.CELLS * loan.months))
+  const [s, g] = runParts(loan, { strategy: JIAN_SHAO_YUE_GONG }, scratchBlock)
   const sLast = s.outcome.lastPeriod
   const gLast = g.outcome.lastPeriod
   const a = s.columns.interest
@@ -362,7 +385,7 @@ function baselineOf(loan: LoanTypeModel): Baseline {
 function run(loan: LoanTypeModel, plan: LoanEventPlan, against: Baseline | undefined): EventSchedule {
   const equalInstalments = loan.repaymentMethod === BEN_XI
   const money = loan.convention === 'bank' ? BANK : EXACT
-  const [s, g] = runParts(loan, plan, new Float64Array(2 * PartColumns.CELLS * loan.months))
+  const [s, g] = runParts(loan, plan, (cells) => new Float64Array(cells))
   const lastPeriod = Math.max(s.outcome.lastPeriod, g.outcome.lastPeriod)
 
   // A part repaid early has nothing in its columns after its end: it adds nothing there.

@@ -391,10 +391,15 @@ class PartRun {
    * arithmetic, and each call site in it sees one function, not both conventions'.
    */
   private payThroughExact(done: number, until: number): number {
-    const { rate, payment, monthlyPrincipal, end, residue } = this
+    // `+` keeps these plain doubles: a field that has held a whole number is read as any value, and the
+    // loop would then box its balance and payment anew each period.
+    const rate = +this.rate
+    const payment = +this.payment
+    const monthlyPrincipal = +this.monthlyPrincipal
+    const { end, residue } = this
     const { principal: principals, interest: interests, payment: payments, balance: balances } = this.out
     const { equalInstalments } = this.terms
-    let balance = this.balance
+    let balance = +this.balance
     for (; done < until && balance > 0; done++) {
       const interest = balance * rate
       const due = equalInstalments ? payment - interest : monthlyPrincipal
@@ -416,11 +421,15 @@ class PartRun {
 
   private payThroughIn(done: number, until: number): number {
     // The periods' loop runs on locals: it is the engine's hot path, events are few.
-    const { money, rate, payment, monthlyPrincipal, end, residue } = this
+    const { money, end, residue } = this
+    // Plain doubles, as in payThroughExact.
+    const rate = +this.rate
+    const payment = +this.payment
+    const monthlyPrincipal = +this.monthlyPrincipal
     const { unit } = money
     const { principal: principals, interest: interests, payment: payments, balance: balances } = this.out
     const { equalInstalments } = this.terms
-    let balance = this.balance
+    let balance = +this.balance
     for (; done < until && balance > 0; done++) {
       const interest = money.interest(balance, rate)
       const due = equalInstalments ? payment - interest : monthlyPrincipal
