@@ -4,6 +4,7 @@ import {
   BANK,
   EXACT,
   JIAN_SHAO_YUE_GONG,
+  keptBlock,
   PartColumns,
   SUO_DUAN_NIAN_XIAN,
   repayPart,
@@ -209,11 +210,12 @@ function eventsOf(loan: LoanTypeModel, plan: LoanEventPlan, part: LoanPart): Par
 }
 
 /**
- * A place for rows made on first read (most runs are never drawn), left out of the schedule's own
- * keys: two schedules alike then compare alike whichever of them was read.
+ * Rows made on first read (most runs are never drawn) are kept out of the schedule's own keys: two
+ * schedules alike then compare alike whichever of them was read.
  */
-function keepRows(schedule: object): void {
-  Object.defineProperty(schedule, 'made', { value: undefined, writable: true, enumerable: false })
+function keepRows(schedule: object, rows: readonly EventRow[]): readonly EventRow[] {
+  Object.defineProperty(schedule, 'made', { value: rows })
+  return rows
 }
 
 /** A period's payment of both parts, summed as the plain table sums it, so that both give the same figures. */
@@ -235,11 +237,9 @@ class PartOfEvents implements EventPartSchedule {
     readonly periodsSaved: number,
     readonly totalInterest: number,
     readonly totalPrepaid: number,
-  ) {
-    keepRows(this)
-  }
+  ) {}
 
-  declare private made?: readonly EventRow[]
+  declare private readonly made?: readonly EventRow[]
 
   get rows(): readonly EventRow[] {
     if (this.made) return this.made
@@ -255,7 +255,7 @@ class PartOfEvents implements EventPartSchedule {
         balance: balance[i]!,
       }
     }
-    return (this.made = rows)
+    return keepRows(this, rows)
   }
 }
 
@@ -288,10 +288,9 @@ class ScheduleOfEvents implements EventSchedule {
     this.repaidAfterPeriod = figures.repaidAfterPeriod
     this.prepayments = figures.prepayments
     this.rateChanges = figures.rateChanges
-    keepRows(this)
   }
 
-  declare private made?: readonly EventRow[]
+  declare private readonly made?: readonly EventRow[]
 
   /** Both parts summed period by period, on first read rather than into columns of their own. */
   get rows(): readonly EventRow[] {
@@ -309,7 +308,7 @@ class ScheduleOfEvents implements EventSchedule {
         balance: a.balance[i]! + b.balance[i]!,
       }
     }
-    return (this.made = rows)
+    return keepRows(this, rows)
   }
 }
 
@@ -328,14 +327,16 @@ function scratchBlock(length: number): Float64Array<ArrayBuffer> {
 
 /** Both parts of the loan through the engine, into `block`. */
 let zeroCells = new Float64Array(0)
+let zeroColumnsMade: PartColumns | undefined
 
 /**
  * Columns for a part of no principal: it takes no period, so nothing is ever written to them, and
  * every such part reads the same zeros rather than a block of its own.
  */
 function zeroColumns(months: number): PartColumns {
+  if (zeroColumnsMade?.months === months) return zeroColumnsMade
   if (zeroCells.length < PartColumns.CELLS * months) zeroCells = new Float64Array(PartColumns.CELLS * months)
-  return new PartColumns(months, zeroCells)
+  return (zeroColumnsMade = new PartColumns(months, zeroCells))
 }
 
 /** Both parts of the loan through the engine; `block` gives the cells for `cells` each. */
@@ -385,7 +386,7 @@ function baselineOf(loan: LoanTypeModel): Baseline {
 function run(loan: LoanTypeModel, plan: LoanEventPlan, against: Baseline | undefined): EventSchedule {
   const equalInstalments = loan.repaymentMethod === BEN_XI
   const money = loan.convention === 'bank' ? BANK : EXACT
-  const [s, g] = runParts(loan, plan, (cells) => new Float64Array(cells))
+  const [s, g] = runParts(loan, plan, keptBlock)
   const lastPeriod = Math.max(s.outcome.lastPeriod, g.outcome.lastPeriod)
 
   // A part repaid early has nothing in its columns after its end: it adds nothing there.

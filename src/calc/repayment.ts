@@ -225,6 +225,26 @@ export class PartColumns {
   static readonly CELLS = 5
 }
 
+/** Cells in one buffer of blocks: some nine schedules of 360 periods of one part. */
+const BATCH_CELLS = 1 << 14
+
+let batch = new Float64Array(0)
+let batchUsed = 0
+
+/**
+ * A block of `cells` zero cells for a schedule that is kept. Blocks are cut from a buffer shared by
+ * several schedules: a buffer of its own for each cost more to allocate and collect than the run
+ * itself. A buffer lives on while any schedule cut from it is read.
+ */
+export function keptBlock(cells: number): Float64Array<ArrayBuffer> {
+  if (batchUsed + cells > batch.length) {
+    batch = new Float64Array(Math.max(BATCH_CELLS, cells))
+    batchUsed = 0
+  }
+  batchUsed += cells
+  return batch.subarray(batchUsed - cells, batchUsed)
+}
+
 let unreadCells = new Float64Array(0)
 
 /**
