@@ -206,7 +206,13 @@ function eventsOf(loan: LoanTypeModel, plan: LoanEventPlan, part: LoanPart): Par
     }
   }
   // Array sort is stable: prepayments after the same period keep the order they were listed in.
-  return events.sort((a, b) => a.boundary - b.boundary || a.rank - b.rank)
+  return inOrder(events, (a, b) => a.boundary - b.boundary || a.rank - b.rank)
+}
+
+/** `list` sorted by `order`; a list already in order, as most plans list their events, is taken as it is. */
+function inOrder<T>(list: T[], order: (a: T, b: T) => number): T[] {
+  for (let i = 1; i < list.length; i++) if (order(list[i - 1]!, list[i]!) > 0) return list.sort(order)
+  return list
 }
 
 /**
@@ -382,6 +388,8 @@ function baselineOf(loan: LoanTypeModel): Baseline {
   return { interest: (loan.convention === 'bank' ? BANK : EXACT).total(totalInterest), lastPeriods: [sLast, gLast] }
 }
 
+const byIndex = (x: { readonly index: number }, y: { readonly index: number }) => x.index - y.index
+
 /** Without `against` the run is the baseline itself. */
 function run(loan: LoanTypeModel, plan: LoanEventPlan, against: Baseline | undefined): EventSchedule {
   const equalInstalments = loan.repaymentMethod === BEN_XI
@@ -411,8 +419,8 @@ function run(loan: LoanTypeModel, plan: LoanEventPlan, against: Baseline | undef
     prepaidB += b.prepaid[i]!
   }
 
-  const prepayments = [...s.outcome.prepayments, ...g.outcome.prepayments].sort((x, y) => x.index - y.index)
-  const rateChanges = [...s.outcome.rateChanges, ...g.outcome.rateChanges].sort((x, y) => x.index - y.index)
+  const prepayments = inOrder(s.outcome.prepayments.concat(g.outcome.prepayments), byIndex)
+  const rateChanges = inOrder(s.outcome.rateChanges.concat(g.outcome.rateChanges), byIndex)
   let lastEffect = 1
   for (const p of prepayments) if (p.status !== 'afterRepaid') lastEffect = Math.max(lastEffect, p.afterPeriod + 1)
   for (const c of rateChanges) if (c.status === 'applied') lastEffect = Math.max(lastEffect, c.fromPeriod)

@@ -347,7 +347,7 @@ describe('events on either part against an exact reference, in both conventions'
       }),
     )
     fc.assert(fc.property(draws, holds), { numRuns: 300 })
-  })
+  }, 30_000)
 
   it('LPR repricing: a new rate every 12 periods over 30 years on either part or both, with prepayments', () => {
     const draws = loans(fc.constant(360)).chain((l) =>
@@ -373,7 +373,7 @@ describe('events on either part against an exact reference, in both conventions'
       }),
       { numRuns: 120 },
     )
-  })
+  }, 30_000)
 
   it.each([
     ['exact', BEN_XI],

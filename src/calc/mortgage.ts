@@ -11,6 +11,7 @@ import {
   repayPart,
   type Arithmetic,
   type Column,
+  keptBlock,
   unreadColumns,
   type LoanPart,
 } from './repayment'
@@ -105,7 +106,7 @@ export class RepaymentSchedule {
     levelPayments?: readonly [shangYe: number, gongJiJin: number],
   ) {
     // Only principal and interest are kept: the table derives its payments and balances from them.
-    const block = new Float64Array(4 * months)
+    const block = keptBlock(4 * months)
     const unread = unreadColumns(months)
     this.shangYe = new PartSchedule(new PartColumns(months, block, 0, unread), levelPayments?.[0])
     this.gongJiJin = new PartSchedule(new PartColumns(months, block, 2 * months, unread), levelPayments?.[1])
