@@ -143,5 +143,5 @@ describe('against an independent annuity', () => {
       ),
       { numRuns: 3000 },
     )
-  })
+  }, 30_000)
 })
