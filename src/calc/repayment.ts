@@ -92,16 +92,10 @@ export function ratePartsOf(annualRate: number): number {
 export function monthlyInterestFen(balanceFen: number, rateParts: number): number {
   const product = balanceFen * rateParts
   if (!(product >= 0 && Number.isSafeInteger(product))) return fenTimesRate(balanceFen, rateParts, MONTHLY_RATE_SCALE)
-  // `%` on integers past 2³¹ is slow; a double's quotient, corrected by its exact remainder, is not.
-  let quotient = Math.floor(product / MONTHLY_RATE_SCALE)
-  let remainder = product - quotient * MONTHLY_RATE_SCALE
-  if (remainder < 0) {
-    quotient -= 1
-    remainder += MONTHLY_RATE_SCALE
-  } else if (remainder >= MONTHLY_RATE_SCALE) {
-    quotient += 1
-    remainder -= MONTHLY_RATE_SCALE
-  }
+  // `%` on integers past 2³¹ is slow; a double's quotient is not, and below 2⁵³ its floor is exact:
+  // the quotient is off by less than 1 ÷ 12,000,000, nearer than any other fraction of that divisor.
+  const quotient = Math.floor(product / MONTHLY_RATE_SCALE)
+  const remainder = product - quotient * MONTHLY_RATE_SCALE
   return remainder * 2 >= MONTHLY_RATE_SCALE ? quotient + 1 : quotient
 }
 
