@@ -201,7 +201,7 @@ export class PartColumns {
 
   constructor(
     readonly months: number,
-    block = new Float64Array(PartColumns.CELLS * months),
+    block: Float64Array,
     at = 0,
     /** Where payment, prepaid and balance go when no one reads them; in `block` otherwise. */
     unread?: Float64Array,
@@ -220,7 +220,7 @@ export class PartColumns {
 }
 
 /** Cells in one buffer of blocks: some nine schedules of 360 periods of one part. */
-const BATCH_CELLS = 1 << 14
+export const BATCH_CELLS = 1 << 14
 
 let batch = new Float64Array(0)
 let batchUsed = 0
