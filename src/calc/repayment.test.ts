@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { BATCH_CELLS, PartColumns, keptBlock, unreadColumns } from './repayment'
+import { BATCH_CELLS, MONTHLY_RATE_SCALE, PartColumns, keptBlock, monthlyInterestFen, unreadColumns } from './repayment'
 import { BEN_JIN, LoanType } from './mortgage'
-import { SUO_DUAN_NIAN_XIAN, scheduleWithEvents } from './loan_events'
+import { JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN, scheduleWithEvents } from './loan_events'
 import { loan, valueOf } from './test_support'
 
 describe('cells for kept schedules', () => {
@@ -68,4 +68,36 @@ describe('缩短年限 counts whole periods', () => {
     expect(s.lastPeriod).toBe(last)
     expect(s.rows.at(-1)!.balance).toBe(0)
   })
+})
+
+describe('a month’s interest in whole fen', () => {
+  const reference = (fen: number, parts: number) =>
+    Number((2n * BigInt(fen) * BigInt(parts) + BigInt(MONTHLY_RATE_SCALE)) / (2n * BigInt(MONTHLY_RATE_SCALE)))
+  it.each([
+    // Past 2⁵³ the product of balance and rate is no longer exact as a double, and its quotient falls a fen short.
+    [82_192_275_084_000, 45_500],
+    [33_358_587_326_275, 240_000],
+    [47_942_276_223_600, 35_000],
+    // Below it, the quotient's floor is exact: halves go up, a fen short of a half goes down.
+    [400, 45_000],
+    [1_000_000_00, 40_000],
+    [Math.floor(Number.MAX_SAFE_INTEGER / 240_000), 240_000],
+  ])('on %d fen at %d ppm is the exact figure, half a fen up', (fen, parts) => {
+    expect(monthlyInterestFen(fen, parts)).toBe(reference(fen, parts))
+  })
+})
+
+describe('a prepayment just short of the balance', () => {
+  it.each([JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN] as const)(
+    'half a cent short is taken as paid, and the half cent is left to repay (%s)',
+    (strategy) => {
+      const owed = valueOf(scheduleWithEvents(loan(), { strategy })).rows[11]!.balance
+      const s = valueOf(scheduleWithEvents(loan(), { strategy, prepayments: [{ afterPeriod: 12, amount: owed - 0.005 }] }))
+      expect(s.prepayments).toMatchObject([{ status: 'applied', excess: 0 }])
+      expect(s.rows[11]!.balance).toBeCloseTo(0.005, 9)
+      expect(s.lastPeriod).toBeGreaterThan(12)
+      const justOver = valueOf(scheduleWithEvents(loan(), { strategy, prepayments: [{ afterPeriod: 12, amount: owed - 0.0049 }] }))
+      expect([justOver.lastPeriod, justOver.prepayments[0]!.status]).toEqual([12, 'repaidPart'])
+    },
+  )
 })
