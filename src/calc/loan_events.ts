@@ -109,9 +109,7 @@ const PART_NAMES: Record<LoanPart, string> = { shangYe: '商业贷款', gongJiJi
 export function scheduleWithEvents(loan: LoanTypeModel, plan: LoanEventPlan): LoanEventResult<EventSchedule> {
   const problem = validateLoanEvents(loan, plan)
   if (problem) return { ok: false, problem }
-  const hasEvents = Boolean(plan.prepayments?.length || plan.rateChanges?.length)
-  // Of the loan without events only its interest is wanted then.
-  return { ok: true, value: hasEvents ? run(loan, plan, baselineOf(loan)) : run(loan, plan, undefined) }
+  return { ok: true, value: run(loan, plan, run(loan, NO_EVENTS, undefined)) }
 }
 
 /** The same prepayments under each strategy (their own strategies set aside), beside the loan without them. */
@@ -119,21 +117,18 @@ export function compareStrategies(loan: LoanTypeModel, plan: Omit<LoanEventPlan,
   const problem = validateLoanEvents(loan, { ...plan, strategy: JIAN_SHAO_YUE_GONG })
   if (problem) return { ok: false, problem }
   const rateChanges = plan.rateChanges ?? []
-  const baseline = run(loan, { strategy: JIAN_SHAO_YUE_GONG }, undefined)
-  const against: Baseline = {
-    interest: baseline.totalInterest,
-    lastPeriods: [baseline.shangYe.lastPeriod, baseline.gongJiJin.lastPeriod],
-  }
+  const baseline = run(loan, NO_EVENTS, undefined)
   const under = (strategy: PrepaymentStrategy) =>
-    run(loan, { strategy, rateChanges, prepayments: (plan.prepayments ?? []).map((p) => ({ ...p, strategy })) }, against)
+    run(loan, { strategy, rateChanges, prepayments: (plan.prepayments ?? []).map((p) => ({ ...p, strategy })) }, baseline)
   return {
     ok: true,
     value: { baseline, outcomes: { [JIAN_SHAO_YUE_GONG]: under(JIAN_SHAO_YUE_GONG), [SUO_DUAN_NIAN_XIAN]: under(SUO_DUAN_NIAN_XIAN) } },
   }
 }
 
+/** A loan of nothing is refused before any event is looked at. */
 function defaultPart(loan: LoanTypeModel): LoanPart {
-  return loan.shangYeAmount === 0 && loan.gongJiJinAmount > 0 ? 'gongJiJin' : 'shangYe'
+  return loan.shangYeAmount === 0 ? 'gongJiJin' : 'shangYe'
 }
 
 function principalOf(loan: LoanTypeModel, part: LoanPart): number {
@@ -168,8 +163,7 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
     if (principalOf(loan, part) === 0) return fail('partMissing', `${PART_NAMES[part]}金额为0，无法提前还款`, source)
   }
 
-  // A part and a period as one number: a plan repriced every year has dozens of them.
-  const seen = new Set<number>()
+  const seen: Record<LoanPart, Set<number>> = { shangYe: new Set(), gongJiJin: new Set() }
   const rateChanges = plan.rateChanges ?? []
   for (let index = 0; index < rateChanges.length; index++) {
     const c = rateChanges[index]!
@@ -184,9 +178,8 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
     }
     const part = c.part ?? fallback
     if (principalOf(loan, part) === 0) return fail('partMissing', `${PART_NAMES[part]}金额为0，无法调整利率`, source)
-    const key = part === 'shangYe' ? c.fromPeriod : -c.fromPeriod
-    if (seen.has(key)) return fail('rateChangeDuplicate', `第${c.fromPeriod}期起有两次利率调整，请只保留一次`, source)
-    seen.add(key)
+    if (seen[part].has(c.fromPeriod)) return fail('rateChangeDuplicate', `第${c.fromPeriod}期起有两次利率调整，请只保留一次`, source)
+    seen[part].add(c.fromPeriod)
   }
   return undefined
 }
@@ -206,13 +199,7 @@ function eventsOf(loan: LoanTypeModel, plan: LoanEventPlan, part: LoanPart): Par
     }
   }
   // Array sort is stable: prepayments after the same period keep the order they were listed in.
-  return inOrder(events, (a, b) => a.boundary - b.boundary || a.rank - b.rank)
-}
-
-/** `list` sorted by `order`; a list already in order, as most plans list their events, is taken as it is. */
-function inOrder<T>(list: T[], order: (a: T, b: T) => number): T[] {
-  for (let i = 1; i < list.length; i++) if (order(list[i - 1]!, list[i]!) > 0) return list.sort(order)
-  return list
+  return events.sort((a, b) => a.boundary - b.boundary || a.rank - b.rank)
 }
 
 /**
@@ -250,16 +237,16 @@ class PartOfEvents implements EventPartSchedule {
   get rows(): readonly EventRow[] {
     if (this.made) return this.made
     const { principal, interest, payment, prepaid, balance } = this.columns
-    const rows = new Array<EventRow>(this.length)
+    const rows: EventRow[] = []
     for (let i = 0; i < this.length; i++) {
-      rows[i] = {
+      rows.push({
         period: i + 1,
         principal: principal[i]!,
         interest: interest[i]!,
         payment: payment[i]!,
         prepaid: prepaid[i]!,
         balance: balance[i]!,
-      }
+      })
     }
     return keepRows(this, rows)
   }
@@ -303,16 +290,16 @@ class ScheduleOfEvents implements EventSchedule {
     if (this.made) return this.made
     const a = this.shangYe.columns
     const b = this.gongJiJin.columns
-    const rows = new Array<EventRow>(this.lastPeriod)
+    const rows: EventRow[] = []
     for (let i = 0; i < this.lastPeriod; i++) {
-      rows[i] = {
+      rows.push({
         period: i + 1,
         principal: a.principal[i]! + b.principal[i]!,
         interest: a.interest[i]! + b.interest[i]!,
         payment: paymentOf(a, b, i, this.equalInstalments),
         prepaid: a.prepaid[i]! + b.prepaid[i]!,
         balance: a.balance[i]! + b.balance[i]!,
-      }
+      })
     }
     return keepRows(this, rows)
   }
@@ -323,78 +310,36 @@ interface PartResult {
   readonly outcome: PartOutcome
 }
 
-let scratchCells = new Float64Array(0)
+/** The loan without events: what a plan is weighed against. */
+const NO_EVENTS: LoanEventPlan = { strategy: JIAN_SHAO_YUE_GONG }
 
-/** Cells for a run only its interest is read from, used again by the next such run; what they held stays. */
-function scratchBlock(length: number): Float64Array<ArrayBuffer> {
-  if (scratchCells.length < length) scratchCells = new Float64Array(length)
-  return scratchCells.subarray(0, length)
-}
-
-/** Both parts of the loan through the engine, into `block`. */
-let zeroCells = new Float64Array(0)
-let zeroColumnsMade: PartColumns | undefined
+const moneyOf = (loan: LoanTypeModel) => (loan.convention === 'bank' ? BANK : EXACT)
 
 /**
- * Columns for a part of no principal: it takes no period, so nothing is ever written to them, and
- * every such part reads the same zeros rather than a block of its own.
+ * Both parts of the loan through the engine, into one block of fresh cells: a part of no principal
+ * takes no period and leaves its columns 0.
  */
-function zeroColumns(months: number): PartColumns {
-  if (zeroColumnsMade?.months === months) return zeroColumnsMade
-  if (zeroCells.length < PartColumns.CELLS * months) zeroCells = new Float64Array(PartColumns.CELLS * months)
-  return (zeroColumnsMade = new PartColumns(months, zeroCells))
-}
-
-/** Both parts of the loan through the engine; `block` gives the cells for `cells` each. */
-function runParts(
-  loan: LoanTypeModel,
-  plan: LoanEventPlan,
-  block: (cells: number) => Float64Array<ArrayBuffer>,
-): readonly [PartResult, PartResult] {
+function runParts(loan: LoanTypeModel, plan: LoanEventPlan): readonly [PartResult, PartResult] {
   const equalInstalments = loan.repaymentMethod === BEN_XI
-  const money = loan.convention === 'bank' ? BANK : EXACT
+  const money = moneyOf(loan)
   const { months } = loan
   const cells = PartColumns.CELLS * months
-  const both = loan.shangYeAmount > 0 && loan.gongJiJinAmount > 0 ? block(2 * cells) : undefined
+  const block = keptBlock(2 * cells)
   const part = (name: LoanPart, principal: number, annualRate: number, at: number): PartResult => {
-    const columns = principal === 0 ? zeroColumns(months) : new PartColumns(months, both ?? block(cells), both ? at : 0)
+    const columns = new PartColumns(months, block, at)
     const terms = { part: name, principal, annualRate, months, equalInstalments, lastPrincipal: 'balance' } as const
     return { columns, outcome: repayPart(terms, eventsOf(loan, plan, name), money, columns) }
   }
   return [part('shangYe', loan.shangYeAmount, loan.shangYeRate, 0), part('gongJiJin', loan.gongJiJinAmount, loan.gongJiJinRate, cells)]
 }
 
-/** What a plan is weighed against: the loan without events. */
-interface Baseline {
-  /** Summed period by period as a run sums it. */
-  readonly interest: number
-  /** Each part's last period: shangYe, gongJiJin. */
-  readonly lastPeriods: readonly [number, number]
-}
-
-/**
- * The loan without events, as much as a plan needs of it. Its figures go to scratch cells the next
- * such run writes over.
- */
-function baselineOf(loan: LoanTypeModel): Baseline {
-  const [s, g] = runParts(loan, { strategy: JIAN_SHAO_YUE_GONG }, scratchBlock)
-  const sLast = s.outcome.lastPeriod
-  const gLast = g.outcome.lastPeriod
-  const a = s.columns.interest
-  const b = g.columns.interest
-  let totalInterest = 0
-  // A part past its last period adds 0, as its zero cells do in a run of its own.
-  for (let i = 0; i < Math.max(sLast, gLast); i++) totalInterest += (i < sLast ? a[i]! : 0) + (i < gLast ? b[i]! : 0)
-  return { interest: (loan.convention === 'bank' ? BANK : EXACT).total(totalInterest), lastPeriods: [sLast, gLast] }
-}
-
 const byIndex = (x: { readonly index: number }, y: { readonly index: number }) => x.index - y.index
 
-/** Without `against` the run is the baseline itself. */
-function run(loan: LoanTypeModel, plan: LoanEventPlan, against: Baseline | undefined): EventSchedule {
+/** Without `baseline` the run is the baseline itself. */
+function run(loan: LoanTypeModel, plan: LoanEventPlan, baseline: EventSchedule | undefined): EventSchedule {
   const equalInstalments = loan.repaymentMethod === BEN_XI
-  const money = loan.convention === 'bank' ? BANK : EXACT
-  const [s, g] = runParts(loan, plan, keptBlock)
+  const money = moneyOf(loan)
+  const [s, g] = runParts(loan, plan)
   const lastPeriod = Math.max(s.outcome.lastPeriod, g.outcome.lastPeriod)
 
   // A part repaid early has nothing in its columns after its end: it adds nothing there.
@@ -419,8 +364,8 @@ function run(loan: LoanTypeModel, plan: LoanEventPlan, against: Baseline | undef
     prepaidB += b.prepaid[i]!
   }
 
-  const prepayments = inOrder(s.outcome.prepayments.concat(g.outcome.prepayments), byIndex)
-  const rateChanges = inOrder(s.outcome.rateChanges.concat(g.outcome.rateChanges), byIndex)
+  const prepayments = s.outcome.prepayments.concat(g.outcome.prepayments).sort(byIndex)
+  const rateChanges = s.outcome.rateChanges.concat(g.outcome.rateChanges).sort(byIndex)
   let lastEffect = 1
   for (const p of prepayments) if (p.status !== 'afterRepaid') lastEffect = Math.max(lastEffect, p.afterPeriod + 1)
   for (const c of rateChanges) if (c.status === 'applied') lastEffect = Math.max(lastEffect, c.fromPeriod)
@@ -436,16 +381,17 @@ function run(loan: LoanTypeModel, plan: LoanEventPlan, against: Baseline | undef
     )
 
   return new ScheduleOfEvents(
-    part(s, against ? against.lastPeriods[0] : s.outcome.lastPeriod, interestA, prepaidA),
-    part(g, against ? against.lastPeriods[1] : g.outcome.lastPeriod, interestB, prepaidB),
+    part(s, baseline ? baseline.shangYe.lastPeriod : s.outcome.lastPeriod, interestA, prepaidA),
+    part(g, baseline ? baseline.gongJiJin.lastPeriod : g.outcome.lastPeriod, interestB, prepaidB),
     equalInstalments,
     {
       lastPeriod,
       totalInterest: money.total(totalInterest),
       totalPrepaid: money.total(totalPrepaid),
       totalPaid: money.total(totalPaid),
-      newPayment: lastEffect <= lastPeriod ? paymentOf(a, b, lastEffect - 1, equalInstalments) : 0,
-      interestSaved: against === undefined ? 0 : money.total(against.interest - totalInterest) + 0,
+      // Once the loan is repaid this reads the cells after its last period, which are 0.
+      newPayment: paymentOf(a, b, lastEffect - 1, equalInstalments),
+      interestSaved: baseline === undefined ? 0 : money.total(baseline.totalInterest - totalInterest) + 0,
       repaidAfterPeriod: endedEarly(s) || endedEarly(g) ? lastPeriod : undefined,
       prepayments,
       rateChanges,

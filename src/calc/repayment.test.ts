@@ -101,3 +101,23 @@ describe('a prepayment just short of the balance', () => {
     },
   )
 })
+
+describe('an event schedule', () => {
+  it('makes its rows once, whichever is read first, and its totals in the convention’s own figures', () => {
+    const plan = { strategy: JIAN_SHAO_YUE_GONG, prepayments: [{ afterPeriod: 12, amount: 123_456.78 }] } as const
+    const s = valueOf(scheduleWithEvents(loan({ convention: 'bank', shangYeAmount: 987_654.32, shangYeRate: 0.0455 }), plan))
+    expect(s.rows).toBe(s.rows)
+    expect(s.shangYe.rows).toBe(s.shangYe.rows)
+    // Whole fen, to the double that prints them: not a sum carrying the doubles' noise.
+    for (const total of [s.totalInterest, s.totalPaid, s.interestSaved, s.shangYe.totalInterest])
+      expect(total).toBe(Math.round(total * 100) / 100)
+  })
+
+  it.each([
+    ['a loan it cannot take', loan({ months: 0 }), 'loan'],
+    ['a prepayment', loan(), 'prepayment'],
+  ] as const)('names the field of %s', (_, request, field) => {
+    const result = scheduleWithEvents(request, { strategy: JIAN_SHAO_YUE_GONG, prepayments: [{ afterPeriod: 0, amount: 1 }] })
+    expect(result).toMatchObject({ ok: false, problem: { field } })
+  })
+})

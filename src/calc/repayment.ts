@@ -213,8 +213,8 @@ export class PartColumns {
   static readonly CELLS = 5
 }
 
-/** Cells in one buffer of blocks: some nine schedules of 360 periods of one part. */
-export const BATCH_CELLS = 1 << 14
+/** Cells in one buffer of blocks: four or more schedules of 360 periods. */
+export const BATCH_CELLS = 1 << 15
 
 let batch = new Float64Array(0)
 let batchUsed = 0
