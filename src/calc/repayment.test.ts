@@ -121,3 +121,20 @@ describe('an event schedule', () => {
     expect(result).toMatchObject({ ok: false, problem: { field } })
   })
 })
+
+it.each([
+  // 2 fen over 3 months of equal principal: 1 fen a month (0.67 rounded) repays it in two.
+  [0.02, 3, 2],
+  [0.03, 3, 3],
+])(
+  '银行口径: %d yuan over %d months of equal principal ends with period %d, when its rounded principal runs out',
+  (amount, months, last) => {
+    const s = valueOf(
+      scheduleWithEvents(loan({ convention: 'bank', repaymentMethod: BEN_JIN, shangYeAmount: amount, months }), {
+        strategy: JIAN_SHAO_YUE_GONG,
+      }),
+    )
+    expect(s.lastPeriod).toBe(last)
+    expect(s.rows.map((row) => row.principal)).toEqual(Array.from({ length: last }, () => 0.01))
+  },
+)
