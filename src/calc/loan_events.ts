@@ -6,6 +6,7 @@ import {
   JIAN_SHAO_YUE_GONG,
   keptBlock,
   PartColumns,
+  scratchCells,
   SUO_DUAN_NIAN_XIAN,
   repayPart,
   type AppliedPrepayment,
@@ -109,7 +110,7 @@ const PART_NAMES: Record<LoanPart, string> = { shangYe: '商业贷款', gongJiJi
 export function scheduleWithEvents(loan: LoanTypeModel, plan: LoanEventPlan): LoanEventResult<EventSchedule> {
   const problem = validateLoanEvents(loan, plan)
   if (problem) return { ok: false, problem }
-  return { ok: true, value: run(loan, plan, run(loan, NO_EVENTS, undefined)) }
+  return { ok: true, value: run(loan, plan, baselineOf(loan)) }
 }
 
 /** The same prepayments under each strategy (their own strategies set aside), beside the loan without them. */
@@ -119,7 +120,7 @@ export function compareStrategies(loan: LoanTypeModel, plan: Omit<LoanEventPlan,
   const rateChanges = plan.rateChanges ?? []
   const baseline = run(loan, NO_EVENTS, undefined)
   const under = (strategy: PrepaymentStrategy) =>
-    run(loan, { strategy, rateChanges, prepayments: (plan.prepayments ?? []).map((p) => ({ ...p, strategy })) }, baseline)
+    run(loan, { strategy, rateChanges, prepayments: (plan.prepayments ?? []).map((p) => ({ ...p, strategy })) }, baselineFrom(baseline))
   return {
     ok: true,
     value: { baseline, outcomes: { [JIAN_SHAO_YUE_GONG]: under(JIAN_SHAO_YUE_GONG), [SUO_DUAN_NIAN_XIAN]: under(SUO_DUAN_NIAN_XIAN) } },
@@ -237,16 +238,16 @@ class PartOfEvents implements EventPartSchedule {
   get rows(): readonly EventRow[] {
     if (this.made) return this.made
     const { principal, interest, payment, prepaid, balance } = this.columns
-    const rows: EventRow[] = []
+    const rows = new Array<EventRow>(this.length)
     for (let i = 0; i < this.length; i++) {
-      rows.push({
+      rows[i] = {
         period: i + 1,
         principal: principal[i]!,
         interest: interest[i]!,
         payment: payment[i]!,
         prepaid: prepaid[i]!,
         balance: balance[i]!,
-      })
+      }
     }
     return keepRows(this, rows)
   }
@@ -290,16 +291,16 @@ class ScheduleOfEvents implements EventSchedule {
     if (this.made) return this.made
     const a = this.shangYe.columns
     const b = this.gongJiJin.columns
-    const rows: EventRow[] = []
+    const rows = new Array<EventRow>(this.lastPeriod)
     for (let i = 0; i < this.lastPeriod; i++) {
-      rows.push({
+      rows[i] = {
         period: i + 1,
         principal: a.principal[i]! + b.principal[i]!,
         interest: a.interest[i]! + b.interest[i]!,
         payment: paymentOf(a, b, i, this.equalInstalments),
         prepaid: a.prepaid[i]! + b.prepaid[i]!,
         balance: a.balance[i]! + b.balance[i]!,
-      })
+      }
     }
     return keepRows(this, rows)
   }
@@ -316,15 +317,14 @@ const NO_EVENTS: LoanEventPlan = { strategy: JIAN_SHAO_YUE_GONG }
 const moneyOf = (loan: LoanTypeModel) => (loan.convention === 'bank' ? BANK : EXACT)
 
 /**
- * Both parts of the loan through the engine, into one block of fresh cells: a part of no principal
- * takes no period and leaves its columns 0.
+ * Both parts of the loan through the engine, into a block of zero cells: a part of no principal takes
+ * no period and leaves its columns 0.
  */
-function runParts(loan: LoanTypeModel, plan: LoanEventPlan): readonly [PartResult, PartResult] {
+function runParts(loan: LoanTypeModel, plan: LoanEventPlan, block: Float64Array): readonly [PartResult, PartResult] {
   const equalInstalments = loan.repaymentMethod === BEN_XI
   const money = moneyOf(loan)
   const { months } = loan
   const cells = PartColumns.CELLS * months
-  const block = keptBlock(2 * cells)
   const part = (name: LoanPart, principal: number, annualRate: number, at: number): PartResult => {
     const columns = new PartColumns(months, block, at)
     const terms = { part: name, principal, annualRate, months, equalInstalments, lastPrincipal: 'balance' } as const
@@ -335,11 +335,39 @@ function runParts(loan: LoanTypeModel, plan: LoanEventPlan): readonly [PartResul
 
 const byIndex = (x: { readonly index: number }, y: { readonly index: number }) => x.index - y.index
 
+/** What a plan is weighed against: the loan without events. */
+interface Baseline {
+  /** Summed period by period as a run sums it. */
+  readonly interest: number
+  readonly shangYe: { readonly lastPeriod: number }
+  readonly gongJiJin: { readonly lastPeriod: number }
+}
+
+const baselineFrom = (schedule: EventSchedule): Baseline => ({
+  interest: schedule.totalInterest,
+  shangYe: schedule.shangYe,
+  gongJiJin: schedule.gongJiJin,
+})
+
+/**
+ * The loan without events, as much as a plan needs of it, run in scratch cells zeroed first: past a
+ * part's last period they add 0, as in a run of its own.
+ */
+function baselineOf(loan: LoanTypeModel): Baseline {
+  const cells = 2 * PartColumns.CELLS * loan.months
+  const [s, g] = runParts(loan, NO_EVENTS, scratchCells(cells).fill(0, 0, cells))
+  const a = s.columns.interest
+  const b = g.columns.interest
+  let interest = 0
+  for (let i = 0; i < loan.months; i++) interest += a[i]! + b[i]!
+  return { interest: moneyOf(loan).total(interest), shangYe: s.outcome, gongJiJin: g.outcome }
+}
+
 /** Without `baseline` the run is the baseline itself. */
-function run(loan: LoanTypeModel, plan: LoanEventPlan, baseline: EventSchedule | undefined): EventSchedule {
+function run(loan: LoanTypeModel, plan: LoanEventPlan, baseline: Baseline | undefined): EventSchedule {
   const equalInstalments = loan.repaymentMethod === BEN_XI
   const money = moneyOf(loan)
-  const [s, g] = runParts(loan, plan)
+  const [s, g] = runParts(loan, plan, keptBlock(2 * PartColumns.CELLS * loan.months))
   const lastPeriod = Math.max(s.outcome.lastPeriod, g.outcome.lastPeriod)
 
   // A part repaid early has nothing in its columns after its end: it adds nothing there.
@@ -391,7 +419,7 @@ function run(loan: LoanTypeModel, plan: LoanEventPlan, baseline: EventSchedule |
       totalPaid: money.total(totalPaid),
       // Once the loan is repaid this reads the cells after its last period, which are 0.
       newPayment: paymentOf(a, b, lastEffect - 1, equalInstalments),
-      interestSaved: baseline === undefined ? 0 : money.total(baseline.totalInterest - totalInterest) + 0,
+      interestSaved: baseline === undefined ? 0 : money.total(baseline.interest - totalInterest) + 0,
       repaidAfterPeriod: endedEarly(s) || endedEarly(g) ? lastPeriod : undefined,
       prepayments,
       rateChanges,

@@ -12,7 +12,7 @@ import {
   type Arithmetic,
   type Column,
   keptBlock,
-  unreadColumns,
+  scratchCells,
   type LoanPart,
 } from './repayment'
 
@@ -109,7 +109,7 @@ export class RepaymentSchedule {
   ) {
     // Only principal and interest are kept: the table derives its payments and balances from them.
     const block = keptBlock(4 * months)
-    const unread = unreadColumns(months)
+    const unread = scratchCells(3 * months)
     this.shangYe = new PartSchedule(new PartColumns(months, block, 0, unread), levelPayments?.[0])
     this.gongJiJin = new PartSchedule(new PartColumns(months, block, 2 * months, unread), levelPayments?.[1])
     this.levelPayment = levelPayments && levelPayments[0] + levelPayments[1]

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { BATCH_CELLS, MONTHLY_RATE_SCALE, PartColumns, keptBlock, monthlyInterestFen, unreadColumns } from './repayment'
+import { BATCH_CELLS, MONTHLY_RATE_SCALE, PartColumns, keptBlock, monthlyInterestFen, scratchCells } from './repayment'
 import { BEN_JIN, LoanType } from './mortgage'
 import { JIAN_SHAO_YUE_GONG, SUO_DUAN_NIAN_XIAN, scheduleWithEvents } from './loan_events'
 import { loan, valueOf } from './test_support'
@@ -20,13 +20,13 @@ describe('cells for kept schedules', () => {
     expect([...first, ...last, ...next].every((cell) => cell === 0)).toBe(true)
   })
 
-  it('for columns no one reads are one buffer, grown only when a longer loan needs it', () => {
-    const small = unreadColumns(10)
+  it('thrown away are one buffer, grown only when a run needs more', () => {
+    const small = scratchCells(30)
     expect(small.length).toBeGreaterThanOrEqual(30)
-    const large = unreadColumns(small.length)
-    expect(large.length).toBe(3 * small.length)
-    expect(unreadColumns(small.length)).toBe(large)
-    expect(unreadColumns(10)).toBe(large)
+    const large = scratchCells(small.length + 1)
+    expect(large.length).toBe(small.length + 1)
+    expect(scratchCells(small.length + 1)).toBe(large)
+    expect(scratchCells(10)).toBe(large)
   })
 
   it('lay a part’s columns out in its block from `at`, and the unread ones in their own cells', () => {

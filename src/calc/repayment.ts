@@ -233,15 +233,15 @@ export function keptBlock(cells: number): Float64Array<ArrayBuffer> {
   return batch.subarray(batchUsed - cells, batchUsed)
 }
 
-let unreadCells = new Float64Array(0)
+let scratch = new Float64Array(0)
 
 /**
- * Cells for the columns the plain table never reads (payment, prepaid and balance of a part without
- * events), shared by every such table: they are written and thrown away, not allocated each time.
+ * Cells written and thrown away, shared by every run that needs them: the columns the plain table
+ * never reads, and the loan without events a plan is weighed against. What they held stays.
  */
-export function unreadColumns(months: number): Float64Array {
-  if (unreadCells.length < 3 * months) unreadCells = new Float64Array(3 * months)
-  return unreadCells
+export function scratchCells(cells: number): Float64Array {
+  if (scratch.length < cells) scratch = new Float64Array(cells)
+  return scratch
 }
 
 /** One part of a loan as the engine takes it: amounts in yuan, the annual rate as a fraction. */
