@@ -256,35 +256,23 @@ class PartOfEvents implements EventPartSchedule {
 /** The figures of a schedule other than its rows and parts. */
 type ScheduleFigures = Omit<EventSchedule, 'rows' | 'shangYe' | 'gongJiJin'>
 
-class ScheduleOfEvents implements EventSchedule {
-  readonly lastPeriod: number
-  readonly totalInterest: number
-  readonly totalPrepaid: number
-  readonly totalPaid: number
-  readonly newPayment: number
-  readonly interestSaved: number
-  readonly repaidAfterPeriod: number | undefined
-  readonly prepayments: readonly AppliedPrepayment[]
-  readonly rateChanges: readonly AppliedRateChange[]
+/** The plan's figures are copied on as they are; the class adds the rows. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constructor assigns every figure
+interface ScheduleOfEvents extends ScheduleFigures {
+  /** The rows once read: see keepRows. */
+  readonly made?: readonly EventRow[]
+}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- as above
+class ScheduleOfEvents implements EventSchedule {
   constructor(
     readonly shangYe: PartOfEvents,
     readonly gongJiJin: PartOfEvents,
     private readonly equalInstalments: boolean,
     figures: ScheduleFigures,
   ) {
-    this.lastPeriod = figures.lastPeriod
-    this.totalInterest = figures.totalInterest
-    this.totalPrepaid = figures.totalPrepaid
-    this.totalPaid = figures.totalPaid
-    this.newPayment = figures.newPayment
-    this.interestSaved = figures.interestSaved
-    this.repaidAfterPeriod = figures.repaidAfterPeriod
-    this.prepayments = figures.prepayments
-    this.rateChanges = figures.rateChanges
+    Object.assign(this, figures)
   }
-
-  declare private readonly made?: readonly EventRow[]
 
   /** Both parts summed period by period, on first read rather than into columns of their own. */
   get rows(): readonly EventRow[] {
