@@ -27,6 +27,22 @@ function shown(plan: LoanEventPlan, request: LoanTypeModel = loan): number {
   return result.ok ? result.value.rows.length : 0
 }
 
+/** A commercial loan repriced each January as an LPR contract is: a new rate from periods 13, 25, … 349. */
+const repriced: LoanTypeModel = {
+  ...loan,
+  shangYeAmount: 1_000_000,
+  shangYeRate: 0.035,
+  gongJiJinAmount: 0,
+  gongJiJinRate: 0,
+  loanType: LoanType.shangYe,
+}
+/** Each later year's rate, wandering between 3.0 % and 4.0 %. */
+const yearlyRates = Array.from({ length: 29 }, (_, year) => (300 + ((year * 7) % 9) * 12) / 10_000)
+const repricing: LoanEventPlan = {
+  strategy: JIAN_SHAO_YUE_GONG,
+  rateChanges: yearlyRates.map((annualRate, year) => ({ fromPeriod: 12 * (year + 1) + 1, annualRate })),
+}
+
 describe('360-period loan, three prepayments and a rate change', () => {
   bench('equal instalments, 缩短年限', () => {
     shown({ ...events, strategy: SUO_DUAN_NIAN_XIAN })
@@ -39,6 +55,12 @@ describe('360-period loan, three prepayments and a rate change', () => {
   })
   bench('both strategies side by side, equal instalments, 银行口径', () => {
     compareStrategies({ ...loan, convention: 'bank' }, events)
+  })
+})
+
+describe('LPR repricing over 30 years', () => {
+  bench('equal instalments, 29 yearly rate changes', () => {
+    shown(repricing, repriced)
   })
 })
 
@@ -133,5 +155,21 @@ describe('360-period loan with events, floor', () => {
   })
   bench('equal principal, 减少月供', () => {
     floorPlan(false, false)
+  })
+})
+
+const repricingEvents: FloorEvent[] = yearlyRates.map((rate, year) => ({ after: 12 * (year + 1), rate }))
+
+function floorRepricing(): number {
+  const { shangYeAmount, shangYeRate, months } = repriced
+  return (
+    floorPart(shangYeAmount, shangYeRate, months, true, false, repricingEvents).length +
+    floorInterest(shangYeAmount, shangYeRate, months, true)
+  )
+}
+
+describe('LPR repricing over 30 years, floor', () => {
+  bench('equal instalments, 29 yearly rate changes', () => {
+    floorRepricing()
   })
 })

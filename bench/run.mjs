@@ -129,6 +129,16 @@ for (const base of eventsFloor?.benchmarks ?? []) {
     rows.push(['engine', name, 'failed', '', 'FAILED'])
   } else report('engine', name, b.median / base.median, '×', budgets.engine.eventsToFloor)
 }
+// A contract at LPR plus basis points, repriced every January for 30 years, beside its floor.
+const repricing = groups.find((g) => /LPR repricing over 30 years$/.test(g.fullName))
+for (const base of groups.find((g) => /LPR repricing over 30 years, floor/.test(g.fullName))?.benchmarks ?? []) {
+  const b = repricing?.benchmarks.find((e) => e.name === base.name)
+  const name = `LPR repricing over 30 years ÷ floor: ${base.name} (${b?.median === undefined ? '?' : (b.median * 1000).toFixed(0)} µs)`
+  if (b?.median === undefined || base.median === undefined) {
+    broken++
+    rows.push(['engine', name, 'failed', '', 'FAILED'])
+  } else report('engine', name, b.median / base.median, '×', budgets.engine.eventsToFloor)
+}
 
 // Bundle: what the first screen (splash, then the main frame on its home tab) loads, and each route's own chunk.
 run(`npx vite build --outDir ${join(work, 'dist')} --emptyOutDir --manifest`)

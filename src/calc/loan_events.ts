@@ -4,7 +4,9 @@ import {
   BANK,
   EXACT,
   JIAN_SHAO_YUE_GONG,
+  keptBlock,
   PartColumns,
+  scratchCells,
   SUO_DUAN_NIAN_XIAN,
   repayPart,
   type AppliedPrepayment,
@@ -44,7 +46,10 @@ export interface EventRow {
 export interface EventPartSchedule {
   /** Aligned with the loan's rows; zero rows once this part is repaid. Made on first read. */
   readonly rows: readonly EventRow[]
+  /** The period this part now ends with; 0 for a part of no principal. */
   readonly lastPeriod: number
+  /** Periods fewer than the same part without events: what 缩短年限 (or repaying the part) saved. */
+  readonly periodsSaved: number
   readonly totalInterest: number
   readonly totalPrepaid: number
 }
@@ -105,9 +110,7 @@ const PART_NAMES: Record<LoanPart, string> = { shangYe: '商业贷款', gongJiJi
 export function scheduleWithEvents(loan: LoanTypeModel, plan: LoanEventPlan): LoanEventResult<EventSchedule> {
   const problem = validateLoanEvents(loan, plan)
   if (problem) return { ok: false, problem }
-  const hasEvents = Boolean(plan.prepayments?.length || plan.rateChanges?.length)
-  // Of the loan without events only its interest is wanted then.
-  return { ok: true, value: hasEvents ? run(loan, plan, baselineInterest(loan)) : run(loan, plan, undefined) }
+  return { ok: true, value: run(loan, plan, baselineOf(loan)) }
 }
 
 /** The same prepayments under each strategy (their own strategies set aside), beside the loan without them. */
@@ -115,17 +118,18 @@ export function compareStrategies(loan: LoanTypeModel, plan: Omit<LoanEventPlan,
   const problem = validateLoanEvents(loan, { ...plan, strategy: JIAN_SHAO_YUE_GONG })
   if (problem) return { ok: false, problem }
   const rateChanges = plan.rateChanges ?? []
-  const baseline = run(loan, { strategy: JIAN_SHAO_YUE_GONG }, undefined)
+  const baseline = run(loan, NO_EVENTS, undefined)
   const under = (strategy: PrepaymentStrategy) =>
-    run(loan, { strategy, rateChanges, prepayments: (plan.prepayments ?? []).map((p) => ({ ...p, strategy })) }, baseline.totalInterest)
+    run(loan, { strategy, rateChanges, prepayments: (plan.prepayments ?? []).map((p) => ({ ...p, strategy })) }, baselineFrom(baseline))
   return {
     ok: true,
     value: { baseline, outcomes: { [JIAN_SHAO_YUE_GONG]: under(JIAN_SHAO_YUE_GONG), [SUO_DUAN_NIAN_XIAN]: under(SUO_DUAN_NIAN_XIAN) } },
   }
 }
 
+/** A loan of nothing is refused before any event is looked at. */
 function defaultPart(loan: LoanTypeModel): LoanPart {
-  return loan.shangYeAmount === 0 && loan.gongJiJinAmount > 0 ? 'gongJiJin' : 'shangYe'
+  return loan.shangYeAmount === 0 ? 'gongJiJin' : 'shangYe'
 }
 
 function principalOf(loan: LoanTypeModel, part: LoanPart): number {
@@ -145,7 +149,9 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
   if (loan.shangYeAmount + loan.gongJiJinAmount === 0) return fail('loanEmpty', '贷款金额不能为0')
   const fallback = defaultPart(loan)
 
-  for (const [index, p] of (plan.prepayments ?? []).entries()) {
+  const prepayments = plan.prepayments ?? []
+  for (let index = 0; index < prepayments.length; index++) {
+    const p = prepayments[index]!
     const source = { event: 'prepayment', index } as const
     if (Number.isNaN(p.afterPeriod)) return fail('periodMissing', '请填写在第几期后提前还款', source)
     // Paying everything after the last period is no prepayment, and one before the first is a smaller loan.
@@ -158,8 +164,10 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
     if (principalOf(loan, part) === 0) return fail('partMissing', `${PART_NAMES[part]}金额为0，无法提前还款`, source)
   }
 
-  const seen = new Set<string>()
-  for (const [index, c] of (plan.rateChanges ?? []).entries()) {
+  const seen: Record<LoanPart, Set<number>> = { shangYe: new Set(), gongJiJin: new Set() }
+  const rateChanges = plan.rateChanges ?? []
+  for (let index = 0; index < rateChanges.length; index++) {
+    const c = rateChanges[index]!
     const source = { event: 'rateChange', index } as const
     if (Number.isNaN(c.fromPeriod)) return fail('periodMissing', '请填写从第几期起调整利率', source)
     if (!Number.isInteger(c.fromPeriod) || c.fromPeriod < 1 || c.fromPeriod > n) {
@@ -171,9 +179,8 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
     }
     const part = c.part ?? fallback
     if (principalOf(loan, part) === 0) return fail('partMissing', `${PART_NAMES[part]}金额为0，无法调整利率`, source)
-    const key = `${part}:${c.fromPeriod}`
-    if (seen.has(key)) return fail('rateChangeDuplicate', `第${c.fromPeriod}期起有两次利率调整，请只保留一次`, source)
-    seen.add(key)
+    if (seen[part].has(c.fromPeriod)) return fail('rateChangeDuplicate', `第${c.fromPeriod}期起有两次利率调整，请只保留一次`, source)
+    seen[part].add(c.fromPeriod)
   }
   return undefined
 }
@@ -181,10 +188,13 @@ export function validateLoanEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
 function eventsOf(loan: LoanTypeModel, plan: LoanEventPlan, part: LoanPart): PartEvent[] {
   const fallback = defaultPart(loan)
   const events: PartEvent[] = []
-  for (const [index, change] of (plan.rateChanges ?? []).entries()) {
+  const { rateChanges = [], prepayments = [] } = plan
+  for (let index = 0; index < rateChanges.length; index++) {
+    const change = rateChanges[index]!
     if ((change.part ?? fallback) === part) events.push({ boundary: change.fromPeriod - 1, rank: 0, index, change })
   }
-  for (const [index, prepayment] of (plan.prepayments ?? []).entries()) {
+  for (let index = 0; index < prepayments.length; index++) {
+    const prepayment = prepayments[index]!
     if ((prepayment.part ?? fallback) === part) {
       events.push({ boundary: prepayment.afterPeriod, rank: 1, index, prepayment, strategy: prepayment.strategy ?? plan.strategy })
     }
@@ -193,14 +203,43 @@ function eventsOf(loan: LoanTypeModel, plan: LoanEventPlan, part: LoanPart): Par
   return events.sort((a, b) => a.boundary - b.boundary || a.rank - b.rank)
 }
 
-/** Rows made from columns on first read: the engine's figures are numbers, and most runs are never drawn. */
-function rowsOf(columns: PartColumns, length: number): () => readonly EventRow[] {
-  let rows: EventRow[] | undefined
-  return () => {
-    if (rows) return rows
-    const { principal, interest, payment, prepaid, balance } = columns
-    rows = new Array<EventRow>(length)
-    for (let i = 0; i < length; i++) {
+/**
+ * Rows made on first read (most runs are never drawn) are kept out of the schedule's own keys: two
+ * schedules alike then compare alike whichever of them was read.
+ */
+function keepRows(schedule: object, rows: readonly EventRow[]): readonly EventRow[] {
+  Object.defineProperty(schedule, 'made', { value: rows })
+  return rows
+}
+
+/** A period's payment of both parts, summed as the plain table sums it, so that both give the same figures. */
+function paymentOf(a: PartColumns, b: PartColumns, i: number, equalInstalments: boolean): number {
+  return equalInstalments ? a.payment[i]! + b.payment[i]! : a.principal[i]! + b.principal[i]! + a.interest[i]! + b.interest[i]!
+}
+
+/**
+ * One part's schedule over its columns. Schedules are classes rather than literals with getters: a
+ * literal's getters are new functions on every run, each giving its object a hidden class of its own,
+ * and those cost the collector more than the run itself.
+ */
+class PartOfEvents implements EventPartSchedule {
+  constructor(
+    readonly columns: PartColumns,
+    /** Rows up to the loan's last period, which may be after this part's. */
+    readonly length: number,
+    readonly lastPeriod: number,
+    readonly periodsSaved: number,
+    readonly totalInterest: number,
+    readonly totalPrepaid: number,
+  ) {}
+
+  declare private readonly made?: readonly EventRow[]
+
+  get rows(): readonly EventRow[] {
+    if (this.made) return this.made
+    const { principal, interest, payment, prepaid, balance } = this.columns
+    const rows = new Array<EventRow>(this.length)
+    for (let i = 0; i < this.length; i++) {
       rows[i] = {
         period: i + 1,
         principal: principal[i]!,
@@ -210,32 +249,48 @@ function rowsOf(columns: PartColumns, length: number): () => readonly EventRow[]
         balance: balance[i]!,
       }
     }
-    return rows
+    return keepRows(this, rows)
   }
 }
 
-/** A period's payment of both parts, summed as the plain table sums it, so that both give the same figures. */
-function paymentOf(a: PartColumns, b: PartColumns, i: number, equalInstalments: boolean): number {
-  return equalInstalments ? a.payment[i]! + b.payment[i]! : a.principal[i]! + b.principal[i]! + a.interest[i]! + b.interest[i]!
+/** The figures of a schedule other than its rows and parts. */
+type ScheduleFigures = Omit<EventSchedule, 'rows' | 'shangYe' | 'gongJiJin'>
+
+/** The plan's figures are copied on as they are; the class adds the rows. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constructor assigns every figure
+interface ScheduleOfEvents extends ScheduleFigures {
+  /** The rows once read: see keepRows. */
+  readonly made?: readonly EventRow[]
 }
 
-/** Both parts' rows summed on first read, rather than into columns of their own that most runs never read. */
-function sumRowsOf(a: PartColumns, b: PartColumns, length: number, equalInstalments: boolean): () => readonly EventRow[] {
-  let rows: EventRow[] | undefined
-  return () => {
-    if (rows) return rows
-    rows = new Array<EventRow>(length)
-    for (let i = 0; i < length; i++) {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- as above
+class ScheduleOfEvents implements EventSchedule {
+  constructor(
+    readonly shangYe: PartOfEvents,
+    readonly gongJiJin: PartOfEvents,
+    private readonly equalInstalments: boolean,
+    figures: ScheduleFigures,
+  ) {
+    Object.assign(this, figures)
+  }
+
+  /** Both parts summed period by period, on first read rather than into columns of their own. */
+  get rows(): readonly EventRow[] {
+    if (this.made) return this.made
+    const a = this.shangYe.columns
+    const b = this.gongJiJin.columns
+    const rows = new Array<EventRow>(this.lastPeriod)
+    for (let i = 0; i < this.lastPeriod; i++) {
       rows[i] = {
         period: i + 1,
         principal: a.principal[i]! + b.principal[i]!,
         interest: a.interest[i]! + b.interest[i]!,
-        payment: paymentOf(a, b, i, equalInstalments),
+        payment: paymentOf(a, b, i, this.equalInstalments),
         prepaid: a.prepaid[i]! + b.prepaid[i]!,
         balance: a.balance[i]! + b.balance[i]!,
       }
     }
-    return rows
+    return keepRows(this, rows)
   }
 }
 
@@ -244,79 +299,63 @@ interface PartResult {
   readonly outcome: PartOutcome
 }
 
-function partSchedule({ columns, outcome }: PartResult, length: number, total: (yuan: number) => number): EventPartSchedule {
-  // A part's own totals are read far less often than the plan's: summed on first read.
-  let totals: { readonly interest: number; readonly prepaid: number } | undefined
-  const sums = () => {
-    if (totals) return totals
-    let interest = 0
-    let prepaid = 0
-    for (let i = 0; i < outcome.lastPeriod; i++) {
-      interest += columns.interest[i]!
-      prepaid += columns.prepaid[i]!
-    }
-    return (totals = { interest: total(interest), prepaid: total(prepaid) })
-  }
-  const rows = rowsOf(columns, length)
-  return {
-    get rows() {
-      return rows()
-    },
-    lastPeriod: outcome.lastPeriod,
-    get totalInterest() {
-      return sums().interest
-    },
-    get totalPrepaid() {
-      return sums().prepaid
-    },
-  }
-}
+/** The loan without events: what a plan is weighed against. */
+const NO_EVENTS: LoanEventPlan = { strategy: JIAN_SHAO_YUE_GONG }
 
-let scratchCells = new Float64Array(0)
+const moneyOf = (loan: LoanTypeModel) => (loan.convention === 'bank' ? BANK : EXACT)
 
-/** Cells for a run only its interest is read from, used again by the next such run; what they held stays. */
-function scratchBlock(length: number): Float64Array<ArrayBuffer> {
-  if (scratchCells.length < length) scratchCells = new Float64Array(length)
-  return scratchCells.subarray(0, length)
-}
-
-/** Both parts of the loan through the engine, into `block`. */
-function runParts(loan: LoanTypeModel, plan: LoanEventPlan, block: Float64Array<ArrayBuffer>): readonly [PartResult, PartResult] {
+/**
+ * Both parts of the loan through the engine, into a block of zero cells: a part of no principal takes
+ * no period and leaves its columns 0.
+ */
+function runParts(loan: LoanTypeModel, plan: LoanEventPlan, block: Float64Array): readonly [PartResult, PartResult] {
   const equalInstalments = loan.repaymentMethod === BEN_XI
-  const money = loan.convention === 'bank' ? BANK : EXACT
+  const money = moneyOf(loan)
   const { months } = loan
+  const cells = PartColumns.CELLS * months
   const part = (name: LoanPart, principal: number, annualRate: number, at: number): PartResult => {
     const columns = new PartColumns(months, block, at)
     const terms = { part: name, principal, annualRate, months, equalInstalments, lastPrincipal: 'balance' } as const
     return { columns, outcome: repayPart(terms, eventsOf(loan, plan, name), money, columns) }
   }
-  return [
-    part('shangYe', loan.shangYeAmount, loan.shangYeRate, 0),
-    part('gongJiJin', loan.gongJiJinAmount, loan.gongJiJinRate, PartColumns.CELLS * months),
-  ]
+  return [part('shangYe', loan.shangYeAmount, loan.shangYeRate, 0), part('gongJiJin', loan.gongJiJinAmount, loan.gongJiJinRate, cells)]
 }
+
+const byIndex = (x: { readonly index: number }, y: { readonly index: number }) => x.index - y.index
+
+/** What a plan is weighed against: the loan without events. */
+interface Baseline {
+  /** Summed period by period as a run sums it. */
+  readonly interest: number
+  readonly shangYe: { readonly lastPeriod: number }
+  readonly gongJiJin: { readonly lastPeriod: number }
+}
+
+const baselineFrom = (schedule: EventSchedule): Baseline => ({
+  interest: schedule.totalInterest,
+  shangYe: schedule.shangYe,
+  gongJiJin: schedule.gongJiJin,
+})
 
 /**
- * The interest of the loan without events, summed period by period as a run sums it: all that a plan
- * needs of it. Its figures go to scratch cells the next such run writes over.
+ * The loan without events, as much as a plan needs of it, run in scratch cells zeroed first: past a
+ * part's last period they add 0, as in a run of its own.
  */
-function baselineInterest(loan: LoanTypeModel): number {
-  const [s, g] = runParts(loan, { strategy: JIAN_SHAO_YUE_GONG }, scratchBlock(2 * PartColumns.CELLS * loan.months))
-  const sLast = s.outcome.lastPeriod
-  const gLast = g.outcome.lastPeriod
+function baselineOf(loan: LoanTypeModel): Baseline {
+  const cells = 2 * PartColumns.CELLS * loan.months
+  const [s, g] = runParts(loan, NO_EVENTS, scratchCells(cells).fill(0, 0, cells))
   const a = s.columns.interest
   const b = g.columns.interest
-  let totalInterest = 0
-  // A part past its last period adds 0, as its zero cells do in a run of its own.
-  for (let i = 0; i < Math.max(sLast, gLast); i++) totalInterest += (i < sLast ? a[i]! : 0) + (i < gLast ? b[i]! : 0)
-  return (loan.convention === 'bank' ? BANK : EXACT).total(totalInterest)
+  let interest = 0
+  for (let i = 0; i < loan.months; i++) interest += a[i]! + b[i]!
+  return { interest: moneyOf(loan).total(interest), shangYe: s.outcome, gongJiJin: g.outcome }
 }
 
-/** `savedAgainst` is the baseline's interest; without it the run is the baseline itself. */
-function run(loan: LoanTypeModel, plan: LoanEventPlan, savedAgainst: number | undefined): EventSchedule {
+/** Without `baseline` the run is the baseline itself. */
+function run(loan: LoanTypeModel, plan: LoanEventPlan, baseline: Baseline | undefined): EventSchedule {
   const equalInstalments = loan.repaymentMethod === BEN_XI
-  const money = loan.convention === 'bank' ? BANK : EXACT
-  const [s, g] = runParts(loan, plan, new Float64Array(2 * PartColumns.CELLS * loan.months))
+  const money = moneyOf(loan)
+  const [s, g] = runParts(loan, plan, keptBlock(2 * PartColumns.CELLS * loan.months))
   const lastPeriod = Math.max(s.outcome.lastPeriod, g.outcome.lastPeriod)
 
   // A part repaid early has nothing in its columns after its end: it adds nothing there.
@@ -325,37 +364,53 @@ function run(loan: LoanTypeModel, plan: LoanEventPlan, savedAgainst: number | un
   let totalInterest = 0
   let totalPrepaid = 0
   let totalPaid = 0
+  let interestA = 0
+  let interestB = 0
+  let prepaidA = 0
+  let prepaidB = 0
   for (let i = 0; i < lastPeriod; i++) {
-    const interest = a.interest[i]! + b.interest[i]!
     const payment = paymentOf(a, b, i, equalInstalments)
     const prepaid = a.prepaid[i]! + b.prepaid[i]!
-    totalInterest += interest
+    totalInterest += a.interest[i]! + b.interest[i]!
     totalPrepaid += prepaid
     totalPaid += payment + prepaid
+    interestA += a.interest[i]!
+    interestB += b.interest[i]!
+    prepaidA += a.prepaid[i]!
+    prepaidB += b.prepaid[i]!
   }
 
-  const prepayments = [...s.outcome.prepayments, ...g.outcome.prepayments].sort((x, y) => x.index - y.index)
-  const rateChanges = [...s.outcome.rateChanges, ...g.outcome.rateChanges].sort((x, y) => x.index - y.index)
+  const prepayments = s.outcome.prepayments.concat(g.outcome.prepayments).sort(byIndex)
+  const rateChanges = s.outcome.rateChanges.concat(g.outcome.rateChanges).sort(byIndex)
   let lastEffect = 1
   for (const p of prepayments) if (p.status !== 'afterRepaid') lastEffect = Math.max(lastEffect, p.afterPeriod + 1)
   for (const c of rateChanges) if (c.status === 'applied') lastEffect = Math.max(lastEffect, c.fromPeriod)
   const endedEarly = ({ outcome }: PartResult) => outcome.endedByPrepayment && outcome.lastPeriod === lastPeriod
-  const rows = sumRowsOf(a, b, lastPeriod, equalInstalments)
+  const part = ({ columns, outcome }: PartResult, plainLastPeriod: number, interest: number, prepaid: number) =>
+    new PartOfEvents(
+      columns,
+      lastPeriod,
+      outcome.lastPeriod,
+      plainLastPeriod - outcome.lastPeriod,
+      money.total(interest),
+      money.total(prepaid),
+    )
 
-  return {
-    get rows() {
-      return rows()
+  return new ScheduleOfEvents(
+    part(s, baseline ? baseline.shangYe.lastPeriod : s.outcome.lastPeriod, interestA, prepaidA),
+    part(g, baseline ? baseline.gongJiJin.lastPeriod : g.outcome.lastPeriod, interestB, prepaidB),
+    equalInstalments,
+    {
+      lastPeriod,
+      totalInterest: money.total(totalInterest),
+      totalPrepaid: money.total(totalPrepaid),
+      totalPaid: money.total(totalPaid),
+      // Once the loan is repaid this reads the cells after its last period, which are 0.
+      newPayment: paymentOf(a, b, lastEffect - 1, equalInstalments),
+      interestSaved: baseline === undefined ? 0 : money.total(baseline.interest - totalInterest) + 0,
+      repaidAfterPeriod: endedEarly(s) || endedEarly(g) ? lastPeriod : undefined,
+      prepayments,
+      rateChanges,
     },
-    shangYe: partSchedule(s, lastPeriod, money.total),
-    gongJiJin: partSchedule(g, lastPeriod, money.total),
-    lastPeriod,
-    totalInterest: money.total(totalInterest),
-    totalPrepaid: money.total(totalPrepaid),
-    totalPaid: money.total(totalPaid),
-    newPayment: lastEffect <= lastPeriod ? paymentOf(a, b, lastEffect - 1, equalInstalments) : 0,
-    interestSaved: savedAgainst === undefined ? 0 : money.total(savedAgainst - totalInterest) + 0,
-    repaidAfterPeriod: endedEarly(s) || endedEarly(g) ? lastPeriod : undefined,
-    prepayments,
-    rateChanges,
-  }
+  )
 }

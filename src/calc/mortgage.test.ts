@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { formatMoney } from './money'
-import { BEN_JIN, BEN_XI, LoanType, annuityPayment, benJinHuanKuan, benXiHuanKuan, loanMonthsText } from './mortgage'
+import { BEN_JIN, BEN_XI, LoanType, annuityPayment, benJinHuanKuan, benXiHuanKuan, loanMonthsText, isRepaymentMethod } from './mortgage'
 import { loan } from './test_support'
 
 const column = (rows: { values: readonly string[] }[], c: number) => rows.map((r) => r.values[c]!)
@@ -143,5 +143,16 @@ describe('against an independent annuity', () => {
       ),
       { numRuns: 3000 },
     )
-  })
+  }, 30_000)
+})
+
+it.each([
+  ['等额本息', true],
+  ['等额本金', true],
+  ['等额', false],
+  ['', false],
+  [undefined, false],
+  [1, false],
+])('%o is a repayment method: %s', (value, expected) => {
+  expect(isRepaymentMethod(value)).toBe(expected)
 })

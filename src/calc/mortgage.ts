@@ -11,7 +11,8 @@ import {
   repayPart,
   type Arithmetic,
   type Column,
-  unreadColumns,
+  keptBlock,
+  scratchCells,
   type LoanPart,
 } from './repayment'
 
@@ -99,16 +100,19 @@ export class PartSchedule {
 export class RepaymentSchedule {
   readonly shangYe: PartSchedule
   readonly gongJiJin: PartSchedule
+  /** Both parts' equal instalments together, when every period pays the same. */
+  private readonly levelPayment: number | undefined
 
   constructor(
     readonly months: number,
     levelPayments?: readonly [shangYe: number, gongJiJin: number],
   ) {
     // Only principal and interest are kept: the table derives its payments and balances from them.
-    const block = new Float64Array(4 * months)
-    const unread = unreadColumns(months)
+    const block = keptBlock(4 * months)
+    const unread = scratchCells(3 * months)
     this.shangYe = new PartSchedule(new PartColumns(months, block, 0, unread), levelPayments?.[0])
     this.gongJiJin = new PartSchedule(new PartColumns(months, block, 2 * months, unread), levelPayments?.[1])
+    this.levelPayment = levelPayments && levelPayments[0] + levelPayments[1]
   }
 
   principal(index: number): number {
@@ -121,9 +125,7 @@ export class RepaymentSchedule {
 
   /** Equal instalments add the two payments; otherwise principal, then each part's interest, in that order. */
   payment(index: number): number {
-    const { shangYe, gongJiJin } = this
-    if (shangYe.levelPayment !== undefined && gongJiJin.levelPayment !== undefined) return shangYe.levelPayment + gongJiJin.levelPayment
-    return this.principal(index) + shangYe.interest[index]! + gongJiJin.interest[index]!
+    return this.levelPayment ?? this.principal(index) + this.shangYe.interest[index]! + this.gongJiJin.interest[index]!
   }
 
   /** The table texts of the period at `index` (0 for the first). */
@@ -200,14 +202,14 @@ export function benXiHuanKuan(loan: LoanTypeModel): BenXiSchedule {
   // The bank's last period pays what is left, so its rows are summed rather than taken as level.
   const table = new RepaymentSchedule(n, bank ? undefined : [ms, mg])
   fillParts(loan, table, bank ? BANK : EXACT)
-  const exactInterest = (payment: number, principal: number, rate: number) =>
+  const exactInterest = (payment: number, principal: number, annualRate: number) =>
     // An interest-free part pays back exactly its principal; n × (P ÷ n) − P would leave a residue.
-    rate === 0 ? 0 : n * payment - principal
+    annualRate === 0 ? 0 : n * payment - principal
   return {
     shangYeMonthlyPayment: ms,
     gongJiJinMonthlyPayment: mg,
-    shangYeLiXi: bank ? yuanOf(interestFen(table.shangYe)) : exactInterest(ms, loan.shangYeAmount, loan.shangYeRate / 12),
-    gongJiJinLiXi: bank ? yuanOf(interestFen(table.gongJiJin)) : exactInterest(mg, loan.gongJiJinAmount, loan.gongJiJinRate / 12),
+    shangYeLiXi: bank ? yuanOf(interestFen(table.shangYe)) : exactInterest(ms, loan.shangYeAmount, loan.shangYeRate),
+    gongJiJinLiXi: bank ? yuanOf(interestFen(table.gongJiJin)) : exactInterest(mg, loan.gongJiJinAmount, loan.gongJiJinRate),
     table,
     get rows() {
       return table.rows
@@ -226,7 +228,7 @@ export function benJinHuanKuan(loan: LoanTypeModel): BenJinSchedule {
     return {
       shangYeLiXi: yuanOf(interestFen(table.shangYe)),
       gongJiJinLiXi: yuanOf(interestFen(table.gongJiJin)),
-      firstMonthRepayment: n > 0 ? table.payment(0) : 0,
+      firstMonthRepayment: table.payment(0),
       // The interest on one month's principal: each month's own fall differs from it by a fen's rounding.
       monthlyDecrease: yuanOf(
         monthlyInterestFen(divideHalfUp(fenOf(loan.shangYeAmount), n), rs) +

@@ -91,18 +91,14 @@ export function ratePartsOf(annualRate: number): number {
 /** A month's interest on `balanceFen`, half a fen up. */
 export function monthlyInterestFen(balanceFen: number, rateParts: number): number {
   const product = balanceFen * rateParts
-  if (!(product >= 0 && Number.isSafeInteger(product))) return fenTimesRate(balanceFen, rateParts, MONTHLY_RATE_SCALE)
-  // `%` on integers past 2³¹ is slow; a double's quotient, corrected by its exact remainder, is not.
-  let quotient = Math.floor(product / MONTHLY_RATE_SCALE)
-  let remainder = product - quotient * MONTHLY_RATE_SCALE
-  if (remainder < 0) {
-    quotient -= 1
-    remainder += MONTHLY_RATE_SCALE
-  } else if (remainder >= MONTHLY_RATE_SCALE) {
-    quotient += 1
-    remainder -= MONTHLY_RATE_SCALE
+  if (Number.isSafeInteger(product)) {
+    // `%` on integers past 2³¹ is slow; a double's quotient is not, and below 2⁵³ its floor is exact:
+    // the quotient is off by less than 1 ÷ 12,000,000, nearer than any other fraction of that divisor.
+    const quotient = Math.floor(product / MONTHLY_RATE_SCALE)
+    const remainder = product - quotient * MONTHLY_RATE_SCALE
+    return remainder * 2 >= MONTHLY_RATE_SCALE ? quotient + 1 : quotient
   }
-  return remainder * 2 >= MONTHLY_RATE_SCALE ? quotient + 1 : quotient
+  return fenTimesRate(balanceFen, rateParts, MONTHLY_RATE_SCALE)
 }
 
 const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b))
@@ -113,7 +109,6 @@ const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b))
  * out exactly, in BigInt, to see which way the half falls.
  */
 export function annuityFen(principalFen: number, rateParts: number, months: number): number {
-  if (principalFen === 0) return 0
   if (rateParts === 0) return divideHalfUp(principalFen, months)
   const scaled = annuityPayment(principalFen, rateParts / MONTHLY_RATE_SCALE, months)
   const below = Math.floor(scaled)
@@ -145,12 +140,9 @@ export interface Arithmetic {
   /** Units in a yuan: figures are written to the columns as units ÷ this, which is what `toYuan` gives. */
   readonly unit: number
   readonly monthly: (annualRate: number) => number
-  readonly interest: (balance: number, monthly: number) => number
   readonly annuity: (balance: number, monthly: number, periods: number) => number
   readonly share: (balance: number, periods: number) => number
   readonly periodsToRepay: (balance: number, monthly: number, payment: number) => number
-  /** What is left of a repaid balance by the arithmetic itself, never a sum anyone owes. */
-  readonly residue: (principal: number) => number
   /** Half the smallest amount shown: a prepayment within it of the balance repays the part. */
   readonly halfCent: number
   /** A sum of yuan as the convention states it. */
@@ -162,11 +154,9 @@ export const EXACT: Arithmetic = {
   toUnits: (yuan) => yuan,
   unit: 1,
   monthly: (annualRate) => annualRate / 12,
-  interest: (balance, monthly) => balance * monthly,
   annuity: annuityPayment,
   share: (balance, periods) => balance / periods,
   periodsToRepay,
-  residue: (principal) => Math.max(1e-9, principal * 1e-12),
   halfCent: 0.005,
   total: (yuan) => yuan,
 }
@@ -177,12 +167,10 @@ export const BANK: Arithmetic = {
   toYuan: yuanOf,
   unit: 100,
   monthly: ratePartsOf,
-  interest: monthlyInterestFen,
   annuity: annuityFen,
   share: divideHalfUp,
   // An estimate only: the period it names, or the one on which the balance runs out first, clears it.
   periodsToRepay: (balance, parts, payment) => periodsToRepay(balance, parts / MONTHLY_RATE_SCALE, payment),
-  residue: () => 0,
   halfCent: 0.5,
   // Whole fen added as doubles are whole fen to within a few ulps.
   total: (yuan) => yuanOf(Math.round(yuan * 100)),
@@ -207,7 +195,7 @@ export class PartColumns {
 
   constructor(
     readonly months: number,
-    block = new Float64Array(PartColumns.CELLS * months),
+    block: Float64Array,
     at = 0,
     /** Where payment, prepaid and balance go when no one reads them; in `block` otherwise. */
     unread?: Float64Array,
@@ -225,15 +213,35 @@ export class PartColumns {
   static readonly CELLS = 5
 }
 
-let unreadCells = new Float64Array(0)
+/** Cells in one buffer of blocks: four or more schedules of 360 periods. */
+export const BATCH_CELLS = 1 << 15
+
+let batch = new Float64Array(0)
+let batchUsed = 0
 
 /**
- * Cells for the columns the plain table never reads (payment, prepaid and balance of a part without
- * events), shared by every such table: they are written and thrown away, not allocated each time.
+ * A block of `cells` zero cells for a schedule that is kept. Blocks are cut from a buffer shared by
+ * several schedules: a buffer of its own for each cost more to allocate and collect than the run
+ * itself. A buffer lives on while any schedule cut from it is read.
  */
-export function unreadColumns(months: number): Float64Array {
-  if (unreadCells.length < 3 * months) unreadCells = new Float64Array(3 * months)
-  return unreadCells
+export function keptBlock(cells: number): Float64Array<ArrayBuffer> {
+  if (batchUsed + cells > batch.length) {
+    batch = new Float64Array(Math.max(BATCH_CELLS, cells))
+    batchUsed = 0
+  }
+  batchUsed += cells
+  return batch.subarray(batchUsed - cells, batchUsed)
+}
+
+let scratch = new Float64Array(0)
+
+/**
+ * Cells written and thrown away, shared by every run that needs them: the columns the plain table
+ * never reads, and the loan without events a plan is weighed against. What they held stays.
+ */
+export function scratchCells(cells: number): Float64Array {
+  if (scratch.length < cells) scratch = new Float64Array(cells)
+  return scratch
 }
 
 /** One part of a loan as the engine takes it: amounts in yuan, the annual rate as a fraction. */
@@ -266,11 +274,11 @@ export interface PartOutcome {
 export function repayPart(terms: PartTerms, events: readonly PartEvent[], money: Arithmetic, out: PartColumns): PartOutcome {
   const run = new PartRun(terms, money, out)
   let next = 0
-  let done = 0
   while (run.balance > 0) {
+    const done = run.lastPeriod
     for (; next < events.length && events[next]!.boundary === done; next++) run.take(events[next]!, done)
     if (run.balance === 0) break
-    done = run.payThrough(done, next < events.length ? events[next]!.boundary : Infinity)
+    run.payThrough(next < events.length ? events[next]!.boundary : Infinity)
   }
   for (; next < events.length; next++) run.tooLate(events[next]!)
   return run.finish()
@@ -286,13 +294,16 @@ class PartRun {
   private payment: number
   /** The principal of each period, under equal principal. */
   private monthlyPrincipal: number
-  private readonly residue: number
-  private lastPeriod = 0
+  /** Periods paid so far. */
+  lastPeriod = 0
   private endedByPrepayment = false
   private readonly prepayments: AppliedPrepayment[] = []
   private readonly rateChanges: AppliedRateChange[] = []
-  /** The period whose prepayments `prepaidUnits` sums: they are added in units, then written once in yuan. */
-  private prepaidRow = -1
+  /**
+   * The period whose prepayments `prepaidUnits` sums: they are added in units, then written once in
+   * yuan. Before any prepayment the sum is 0, whichever period it names.
+   */
+  private prepaidRow = 0
   private prepaidUnits = 0
 
   constructor(
@@ -302,7 +313,6 @@ class PartRun {
   ) {
     const principal = money.toUnits(terms.principal)
     this.balance = principal
-    this.residue = money.residue(principal)
     this.rate = money.monthly(terms.annualRate)
     this.end = terms.months
     this.payment = money.annuity(principal, this.rate, terms.months)
@@ -379,28 +389,36 @@ class PartRun {
   }
 
   /**
-   * The periods after `done` up to `until`, or to the one that clears the balance: interest on the
-   * balance, then the principal due. Returns the periods done.
+   * The periods after those paid up to `until`, or to the one that clears the balance: interest on
+   * the balance, then the principal due.
    */
-  payThrough(done: number, until: number): number {
-    return this.money === EXACT ? this.payThroughExact(done, until) : this.payThroughIn(done, until)
+  payThrough(until: number): void {
+    if (this.money === EXACT) this.payThroughExact(until)
+    else this.payThroughBank(until)
   }
 
   /**
    * payThrough in exact figures, the interest worked in place: the loop is then held to one
-   * arithmetic, and each call site in it sees one function, not both conventions'.
+   * arithmetic, and each call site in it sees one function, not both conventions'. Only the period
+   * the term ends with clears the balance: every kept payment is worked out to repay it just then.
    */
-  private payThroughExact(done: number, until: number): number {
-    const { rate, payment, monthlyPrincipal, end, residue } = this
+  private payThroughExact(until: number): void {
+    // `+` keeps these plain doubles: a field that has held a whole number is read as any value, and the
+    // loop would then box its balance and payment anew each period.
+    const rate = +this.rate
+    const payment = +this.payment
+    const monthlyPrincipal = +this.monthlyPrincipal
+    const { end } = this
     const { principal: principals, interest: interests, payment: payments, balance: balances } = this.out
     const { equalInstalments } = this.terms
-    let balance = this.balance
-    for (; done < until && balance > 0; done++) {
+    let balance = +this.balance
+    let done = this.lastPeriod
+    for (; done < until; done++) {
       const interest = balance * rate
       const due = equalInstalments ? payment - interest : monthlyPrincipal
-      if (done + 1 >= end || due >= balance - residue) {
+      if (done + 1 >= end) {
         this.payLast(done, balance, interest, due)
-        return done + 1
+        return
       }
       balance -= due
       // Exact figures are yuan already: no division by the unit.
@@ -411,22 +429,26 @@ class PartRun {
     }
     this.balance = balance
     this.lastPeriod = done
-    return done
   }
 
-  private payThroughIn(done: number, until: number): number {
-    // The periods' loop runs on locals: it is the engine's hot path, events are few.
-    const { money, rate, payment, monthlyPrincipal, end, residue } = this
-    const { unit } = money
+  /** payThrough in whole fen: rounded interest can leave less than a period's principal before the term ends, and that period clears it. */
+  private payThroughBank(until: number): void {
+    // Plain doubles, as in payThroughExact.
+    const rate = +this.rate
+    const payment = +this.payment
+    const monthlyPrincipal = +this.monthlyPrincipal
+    const { end } = this
+    const { unit } = this.money
     const { principal: principals, interest: interests, payment: payments, balance: balances } = this.out
     const { equalInstalments } = this.terms
-    let balance = this.balance
-    for (; done < until && balance > 0; done++) {
-      const interest = money.interest(balance, rate)
+    let balance = +this.balance
+    let done = this.lastPeriod
+    for (; done < until; done++) {
+      const interest = monthlyInterestFen(balance, rate)
       const due = equalInstalments ? payment - interest : monthlyPrincipal
-      if (done + 1 >= end || due >= balance - residue) {
+      if (done + 1 >= end || due >= balance) {
         this.payLast(done, balance, interest, due)
-        return done + 1
+        return
       }
       balance -= due
       principals[done] = due / unit
@@ -436,7 +458,6 @@ class PartRun {
     }
     this.balance = balance
     this.lastPeriod = done
-    return done
   }
 
   /** The period that clears the balance: it takes exactly what is left, so no balance survives the schedule. */
