@@ -9,7 +9,8 @@ export class Calculator {
   }
 
   box(label: string): Locator {
-    return this.top.getByLabel(label, { exact: true })
+    // A page's scroll region is named after the page, which can share a box's label.
+    return this.top.getByRole('textbox', { name: label, exact: true })
   }
 
   async fill(label: string, value: string): Promise<void> {
