@@ -25,7 +25,10 @@ export class SeleniumDriver implements Driver {
   async tap(t: Target): Promise<void> {
     // WebKitWebDriver refuses a click while the element is still moving into place: try again until it takes.
     await until(`${describe(t)} to take a tap`, async () => {
-      await (await this.find(t)).click()
+      const element = await this.find(t)
+      // Nor does it scroll a box inside the page to bring the element into view.
+      await this.web.executeScript("arguments[0].scrollIntoView({ block: 'center' })", element)
+      await element.click()
       return true
     })
   }
@@ -67,8 +70,9 @@ export class SeleniumDriver implements Driver {
     return Buffer.from(await this.web.takeScreenshot(), 'base64')
   }
 
-  /** WebKitWebDriver reports no downloads, and MiniBrowser keeps them to itself. */
-  async download(): Promise<undefined> {
+  /** WebKitWebDriver reports no downloads, and MiniBrowser keeps them to itself: the tap alone. */
+  async download(t: Target): Promise<undefined> {
+    await this.tap(t)
     return undefined
   }
 }
