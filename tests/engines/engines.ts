@@ -25,13 +25,13 @@ export interface Engine {
 
 const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser'
 
-function versionOf(command: string, args: string[]): string {
+function versionOf(command: string, args: string[], env: NodeJS.ProcessEnv): string {
   try {
-    return execFileSync(command, args, { stdio: ['ignore', 'pipe', 'ignore'], timeout: 10_000 })
+    return execFileSync(command, args, { stdio: ['ignore', 'pipe', 'ignore'], timeout: 10_000, env: { ...process.env, ...env } })
       .toString()
       .trim()
   } catch {
-    return command
+    return '(version unknown)'
   }
 }
 
@@ -77,7 +77,7 @@ async function webkitEngine(base: string, serverOff: () => Promise<void>): Promi
     await stopAll()
     throw error
   }
-  const version = `WebKitGTK ${versionOf(MINIBROWSER, ['--version']).replace(/^\D*/, '')}`
+  const version = `WebKitGTK ${versionOf(MINIBROWSER, ['--version'], { DISPLAY: x.name }).replace(/^\D*/, '')}`
   return {
     version,
     async session() {
@@ -111,6 +111,8 @@ async function firefoxEngine(base: string, serverOff: () => Promise<void>): Prom
       timeout: 60_000,
       protocolTimeout: 30_000,
       extraPrefsFirefox: {
+        // A phone's scrollbars float over the page; desktop Linux's would take 12 px of its width.
+        'ui.useOverlayScrollbars': 1,
         'intl.accept_languages': 'zh-CN',
         'browser.download.dir': downloads,
         'browser.download.folderList': 2,

@@ -31,6 +31,13 @@ export function journeys(name: EngineName): void {
         const session = await engine.session()
         try {
           await body(session.driver)
+        } catch (error) {
+          // The screen as it stood, beside the message.
+          await writeFile(
+            `${SCREENS}/${name}-failed-${title.replace(/[^\w\u4e00-\u9fff]+/g, '-')}.png`,
+            await session.driver.screenshot(),
+          ).catch(() => {})
+          throw error
         } finally {
           await session.close()
         }

@@ -19,6 +19,7 @@ export const settled = (d: Driver) => d.gone({ css: '.nav-enter-active' })
 /** Starts the app with the native side in `mode`, consents, and waits for the main frame. */
 export async function startAndConsent(d: Driver, mode: 'off' | 'instant'): Promise<void> {
   await d.goto(`/?native=${mode}`)
+  await d.shown(button('已阅读并同意', PRIVACY))
   await settled(d)
   await d.tap(button('已阅读并同意', PRIVACY))
   await d.gone({ css: PRIVACY })
@@ -42,6 +43,14 @@ function summary(d: Driver): Promise<Record<string, string>> {
   )
 }
 
+/** Fails when a scrolling column of the page on top also scrolls sideways (a phone then pans it). */
+export async function noSidewaysPan(d: Driver): Promise<void> {
+  const panning = await d.run<string[]>(`() => [...[...document.querySelectorAll('.nav-page')].at(-1).querySelectorAll('*')]
+    .filter((e) => e.scrollHeight > e.clientHeight && e.scrollWidth > e.clientWidth && getComputedStyle(e).overflowX !== 'hidden')
+    .map((e) => e.className + ': ' + e.scrollWidth + ' px wide in ' + e.clientWidth)`)
+  assert.deepEqual(panning, [], `${d.engine}: columns that pan sideways`)
+}
+
 /** Lines of a result that hold whatever the day is: the business halving lasts to a set year. */
 const DATED = ['减半征收减免(元)', '应缴税款(元)', '税后所得 (元)']
 
@@ -50,6 +59,8 @@ export async function workedExamples(d: Driver, onResult?: (route: string) => Pr
   await openTools(d)
   for (const c of CASES) {
     await d.tap(button(c.entry, '.nav-page[data-route="/main"]'))
+    await d.shown(box(Object.keys(c.fields)[0]!))
+    await settled(d)
     for (const [label, value] of Object.entries(c.fields)) await d.type(box(label), value)
     await d.tap(button('计算', TOP, true))
     await d.shown(page(c.route))
@@ -65,6 +76,7 @@ export async function workedExamples(d: Driver, onResult?: (route: string) => Pr
       const rows = await d.run<number>(`() => [...document.querySelectorAll('.nav-page')].at(-1).querySelectorAll('tbody tr').length`)
       assert.equal(rows, c.rates.count, `${d.engine}: ${c.entry}'s rate table`)
     }
+    await noSidewaysPan(d)
     await onResult?.(c.route)
     await d.back()
     await d.gone(page(c.route))
@@ -84,6 +96,8 @@ export async function workedExamples(d: Driver, onResult?: (route: string) => Pr
 export async function taxYearCard(d: Driver): Promise<void> {
   await openTools(d)
   await d.tap(button('工资扣税', '.nav-page[data-route="/main"]'))
+  await d.shown(box('本月工资收入'))
+  await settled(d)
   await d.type(box('本月工资收入'), '20000')
   await d.type(box('五险一金（个人缴纳）'), '1000')
   await d.tap(button('计算', TOP, true))
@@ -101,6 +115,7 @@ export async function reconciliation(d: Driver): Promise<void> {
   await openTools(d)
   await d.tap({ css: 'button, [role=button]', within: '.nav-page[data-route="/main"] .tools-page-list li:last-child' })
   await d.shown(page('/nianDuHuiSuan'))
+  await settled(d)
   for (const [label, value] of [
     ['工资薪金', '240000'],
     ['五险一金（个人缴纳）', '24000'],
@@ -143,6 +158,7 @@ export async function mortgage(d: Driver, onResult?: () => Promise<void>): Promi
     },
     `${d.engine}: the mortgage's equal payments`,
   )
+  await noSidewaysPan(d)
   await onResult?.()
   await d.tap(button('等额本金', MORTGAGE_RESULT, true))
   await d.shown({ css: '[aria-pressed=true]', text: '等额本金', within: MORTGAGE_RESULT })
@@ -177,6 +193,7 @@ export async function prepayment(d: Driver): Promise<void> {
   await d.tap(button('计算', root, true))
   const card = `${root} section[aria-label="两种方式对比"] [role=group][aria-label="减少月供"]`
   await d.shown({ css: '.strategy-card-line', within: card })
+  await noSidewaysPan(d)
   const lines = await d.run<Record<string, string>>(
     `(card) => Object.fromEntries([...document.querySelectorAll(card + ' .strategy-card-line')].map((r) => [r.children[0].textContent, r.children[1].textContent]))`,
     card,
@@ -210,6 +227,8 @@ export async function offline(d: Driver): Promise<void> {
   await d.shown({ css: '.nav-page[data-route="/main"] .van-tabbar-item', text: '税务计算' })
   await openTools(d)
   await d.tap(button('工资扣税', '.nav-page[data-route="/main"]'))
+  await d.shown(box('本月工资收入'))
+  await settled(d)
   await d.type(box('本月工资收入'), '10000')
   await d.type(box('五险一金（个人缴纳）'), '1000')
   await d.tap(button('计算', TOP, true))
