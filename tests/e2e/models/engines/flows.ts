@@ -16,11 +16,16 @@ const PRIVACY = '[role=dialog][aria-label="用户协议及隐私政策概要"]'
 /** Waits until no page or dialog is still sliding in: while it appears, it takes no taps. */
 export const settled = (d: Driver) => d.gone({ css: '.nav-enter-active' })
 
-/** Starts the app with the native side in `mode`, consents, and waits for the main frame. */
-export async function startAndConsent(d: Driver, mode: 'off' | 'instant'): Promise<void> {
+/** Starts the app and waits until the consent dialog has appeared and takes taps. */
+async function consentDialog(d: Driver, mode: 'off' | 'instant'): Promise<void> {
   await d.goto(`/?native=${mode}`)
   await d.shown(button('已阅读并同意', PRIVACY))
   await settled(d)
+}
+
+/** Starts the app with the native side in `mode`, consents, and waits for the main frame. */
+export async function startAndConsent(d: Driver, mode: 'off' | 'instant'): Promise<void> {
+  await consentDialog(d, mode)
   await d.tap(button('已阅读并同意', PRIVACY))
   await d.gone({ css: PRIVACY })
   await d.shown({ css: '.nav-page[data-route="/main"] .van-tabbar-item', text: '税务计算' })
@@ -92,15 +97,20 @@ export async function workedExamples(d: Driver, onResult?: (route: string) => Pr
   }
 }
 
-/** The salary's year card: twelve months and the total, month 1 the page's own figures. */
-export async function taxYearCard(d: Driver): Promise<void> {
-  await openTools(d)
+/** The salary page from its tile, an income with 1000 of social insurance, and 计算. */
+async function salary(d: Driver, income: string): Promise<void> {
   await d.tap(button('工资扣税', '.nav-page[data-route="/main"]'))
   await d.shown(box('本月工资收入'))
   await settled(d)
-  await d.type(box('本月工资收入'), '20000')
+  await d.type(box('本月工资收入'), income)
   await d.type(box('五险一金（个人缴纳）'), '1000')
   await d.tap(button('计算', TOP, true))
+}
+
+/** The salary's year card: twelve months and the total, month 1 the page's own figures. */
+export async function taxYearCard(d: Driver): Promise<void> {
+  await openTools(d)
+  await salary(d, '20000')
   await d.shown({ css: '[role=table][aria-label="全年累计预扣"]' })
   const rows = await d.run<string[][]>(`() =>
     [...document.querySelector('[role=table][aria-label="全年累计预扣"]').querySelectorAll('[role=row]')]
@@ -206,7 +216,7 @@ export async function prepayment(d: Driver): Promise<void> {
 
 /** The privacy policy in the web viewer from the consent dialog, and closed again by the back key. */
 export async function webViewer(d: Driver): Promise<void> {
-  await d.goto('/?native=instant')
+  await consentDialog(d, 'instant')
   await d.tap({ css: 'a, [role=link]', text: '《隐私协议》', within: PRIVACY })
   await d.shown({ css: 'h1, h2, [role=heading]', text: '隐私政策', within: '.nav-page[data-route="/webView"]' })
   await d.shown({ css: 'iframe.web-view-frame', within: '.nav-page[data-route="/webView"]' })
@@ -226,11 +236,6 @@ export async function offline(d: Driver): Promise<void> {
   await d.reload()
   await d.shown({ css: '.nav-page[data-route="/main"] .van-tabbar-item', text: '税务计算' })
   await openTools(d)
-  await d.tap(button('工资扣税', '.nav-page[data-route="/main"]'))
-  await d.shown(box('本月工资收入'))
-  await settled(d)
-  await d.type(box('本月工资收入'), '10000')
-  await d.type(box('五险一金（个人缴纳）'), '1000')
-  await d.tap(button('计算', TOP, true))
+  await salary(d, '10000')
   assert.equal((await summary(d))['税后所得 (元)'], '8880.00', `${d.engine}: the salary with the server gone`)
 }
