@@ -12,6 +12,7 @@ import FangDaiJiSuanDetailPage from '../fang_dai_ji_suan_detail/FangDaiJiSuanDet
 import { TiQianHuanKuanBinding, TiQianHuanKuanLogic } from './TiQianHuanKuanLogic'
 import { summaryLines } from '../fang_dai_ji_suan_detail/summary_lines'
 import { loan } from '@/calc/test_support'
+import { monthOfDate } from '@/calc/loan_calendar'
 
 const Blank = defineComponent({ render: () => h('div') })
 let app: MountedApp
@@ -72,7 +73,7 @@ describe('the result page', () => {
     result.tapPrepayment()
     await app.settle()
     expect(app.navigator.current!.name).toBe('/tiQianHuanKuan')
-    expect(app.navigator.current!.arguments).toEqual(loan({ repaymentMethod: BEN_JIN }))
+    expect(app.navigator.current!.arguments).toEqual({ ...loan({ repaymentMethod: BEN_JIN }), firstPayment: monthOfDate(new Date()) })
   })
 
   it('exports the table shown, under the loan’s name, after the permission', async () => {
@@ -81,7 +82,7 @@ describe('the result page', () => {
     await result.tapExport()
     expect(saved.map((s) => s.name)).toEqual(['房贷明细_商业贷款100万_30年_等额本息.csv'])
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await saved[0]!.data.arrayBuffer())
-    expect(text.startsWith('\uFEFF期数,本金,利息,月供,剩余本金\r\n')).toBe(true)
+    expect(text.startsWith('\uFEFF期数,还款日期,本金,利息,月供,剩余本金\r\n')).toBe(true)
     expect(text.trimEnd().split('\r\n')).toHaveLength(361)
   })
 
@@ -117,12 +118,15 @@ describe('the result page', () => {
     expect(result.tableDataSource.value.rows.balance(239)).toBe(0)
     await result.tapExport()
     const csv = (await saved[0]!.data.text()).trimEnd().split('\r\n').slice(1)
-    expect(csv.map((line) => line.split(',').slice(0, 4))).toEqual(rows())
+    expect(csv.map((line) => line.split(',')).map(([period, , ...figures]) => [period, ...figures.slice(0, 3)])).toEqual(rows())
     result.switchMethod(BEN_JIN)
     for (const [, principal, interest, payment] of rows()) expect(fen(principal) + fen(interest)).toBe(fen(payment))
     result.tapPrepayment()
     await app.settle()
-    expect(app.navigator.current!.arguments).toEqual(loan({ repaymentMethod: BEN_JIN, convention: 'bank' }))
+    expect(app.navigator.current!.arguments).toEqual({
+      ...loan({ repaymentMethod: BEN_JIN, convention: 'bank' }),
+      firstPayment: monthOfDate(new Date()),
+    })
     expect(registry.find(TiQianHuanKuanLogic).convention).toBe('bank')
   })
 
