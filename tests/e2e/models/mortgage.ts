@@ -67,3 +67,9 @@ export class Mortgage {
     return Number(await this.result.locator('.fang-dai-table-row').last().getAttribute('aria-rowindex')) - 1
   }
 }
+
+/** "2027-01": the month period `period` is paid in, for a loan whose first payment is this month (the forms' default). */
+export function periodMonthText(period: number, now = new Date()): string {
+  const month = now.getFullYear() * 12 + now.getMonth() + period - 1
+  return `${Math.floor(month / 12)}-${String((month % 12) + 1).padStart(2, '0')}`
+}
