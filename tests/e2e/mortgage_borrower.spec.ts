@@ -73,7 +73,7 @@ async function lprLoan(page: Page): Promise<{ app: App; mortgage: Mortgage; form
   await mortgage.box('首次还款').click()
   await pickMonth(page, 2027, 1)
   await expect(mortgage.box('首次还款')).toContainText('2027-01')
-  await chip(form, '贷款利率方式', 'LPR加点').click()
+  await chip(form, '利率方式', 'LPR加点').click()
   await mortgage.fill('贷款利率基点', '45')
   await expect(form.getByRole('status')).toHaveText('执行利率 3.05%（5年期以上LPR 3.50% −45基点）')
   return { app, mortgage, form }
@@ -108,7 +108,7 @@ test('a spread that leaves no rate is refused with its tips dialog', async ({ pa
   const { mortgage } = await openForm(page)
   const form = () => mortgage.form.locator('.van-swipe-item').nth(0)
   await mortgage.fill('贷款金额', '100')
-  await chip(form(), '贷款利率方式', 'LPR加点').click()
+  await chip(form(), '利率方式', 'LPR加点').click()
   await mortgage.fill('贷款利率基点', '400')
   await mortgage.calculate()
   const tips = page.getByRole('alertdialog')

@@ -65,7 +65,7 @@ test('20万 after period 12: both strategies side by side, each schedule in the 
 
   expect(await prepayment.rowCount()).toBe(240)
   // The prepayment in its own column, in the row after which it was paid.
-  await expect(prepayment.root.getByRole('columnheader')).toHaveText(['期数', '还款日期', '偿还本金', '偿还利息', '月供', '提前还款'])
+  await expect(prepayment.root.getByRole('columnheader')).toHaveText(['期数', '月份', '偿还本金', '偿还利息', '月供', '提前还款'])
   expect((await prepayment.tableRow(12))[5]).toBe('200000.00')
   expect((await prepayment.tableRow(13))[5]).toBe('')
   expect((await prepayment.tableRow(13))[4]).toBe(money(lowered))
