@@ -9,6 +9,8 @@ describe('the payment against income', () => {
     [6059.8, 8000, '75.7%', true],
     [1, 3, '33.3%', false],
     [1, 8, '12.5%', false],
+    // 124.5 per mille exactly: half up.
+    [249, 2000, '12.5%', false],
   ])('%f of %f is %s', (payment, income, text, over) => {
     const share = incomeShare(payment, income)!
     expect(shareText(share)).toBe(text)

@@ -2,7 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { formatMoney } from './money'
 import { monthIndex } from './loan_calendar'
 import type { LprEntry } from './lpr_history'
-import { basisPointsText, firstLprMonth, latestLpr, lprInEffect, lprPlan, spreadText, type LprPlan, type LprPricing } from './lpr_pricing'
+import {
+  LPR_TERMS,
+  LPR_TERM_NAMES,
+  REPRICINGS,
+  REPRICING_NAMES,
+  basisPointsText,
+  firstLprMonth,
+  latestLpr,
+  lprInEffect,
+  lprPlan,
+  spreadText,
+  type LprPlan,
+  type LprPricing,
+} from './lpr_pricing'
 import { benXiHuanKuan } from './mortgage'
 import { scheduleWithEvents } from './loan_events'
 import { JIAN_SHAO_YUE_GONG } from './repayment'
@@ -92,6 +105,26 @@ describe('LPR plus basis points', () => {
     expect(anniversary.rateChanges).toEqual([{ fromPeriod: 13, annualRate: 4.45 / 100 }])
   })
 
+  it('starts a new span where the published value gives way to the assumed one, the rate unchanged', () => {
+    const p = plan(five({ basisPoints: 0 }), monthIndex(2026, 1), 24)
+    expect(p.spans.map((s) => [s.fromPeriod, s.toPeriod, s.lpr, s.assumed])).toEqual([
+      [1, 12, 350, false],
+      [13, 24, 350, true],
+    ])
+    expect(p.rateChanges).toEqual([])
+  })
+
+  it('reprices at the last period too', () => {
+    const p = plan(five({ ahead: { from: monthIndex(2028, 1), lpr: 330 } }), JAN_2027, 13)
+    expect(p.rateChanges).toEqual([{ fromPeriod: 13, annualRate: 0.0285 }])
+    expect(p.spans.at(-1)).toMatchObject({ fromPeriod: 13, toPeriod: 13 })
+  })
+
+  it('offers the terms and the repricing days by their names', () => {
+    expect(LPR_TERMS.map((t) => LPR_TERM_NAMES[t])).toEqual(['5年期以上', '1年期'])
+    expect(REPRICINGS.map((r) => REPRICING_NAMES[r])).toEqual(['每年1月1日', '放款周年日'])
+  })
+
   it('the 1-year term reads its own column', () => {
     expect(plan({ term: 'oneYear', basisPoints: 20, repricing: 'january' }, JAN_2027, 12).annualRate).toBe(0.032)
   })
@@ -122,8 +155,8 @@ describe('LPR plus basis points', () => {
   it('knows the newest announcement and the first month priced on the LPR', () => {
     expect(latestLpr()).toEqual(['2026-01-20', 300, 350])
     expect(firstLprMonth()).toBe(monthIndex(2019, 9))
-    expect(() => latestLpr([])).toThrow()
-    expect(() => firstLprMonth([])).toThrow()
+    expect(() => latestLpr([])).toThrow('no LPR published')
+    expect(() => firstLprMonth([])).toThrow('no LPR published')
   })
 
   it('tells a published value from an assumed one', () => {

@@ -130,8 +130,10 @@ export function basisPointsText(basisPoints: number): string {
   return `${(basisPoints / 100).toFixed(2)}%`
 }
 
+const SIGNS: Partial<Record<number, string>> = { [-1]: '−', 1: '+' }
+
 /** "−45基点", "+20基点", or "" for none. */
 export function spreadText(basisPoints: number): string {
-  if (basisPoints === 0) return ''
-  return `${basisPoints < 0 ? '−' : '+'}${Math.abs(basisPoints)}基点`
+  const sign = SIGNS[Math.sign(basisPoints)]
+  return sign ? `${sign}${Math.abs(basisPoints)}基点` : ''
 }

@@ -61,6 +61,10 @@ describe('the rate of a period', () => {
     expect(rateInPeriod(0.04, changes, part, period)).toBe(rate)
   })
 
+  it('of two changes from one period, holds to the later listed', () => {
+    expect(rateInPeriod(0.04, [change(13, 0.035), change(13, 0.03)], 'shangYe', 20)).toBe(0.03)
+  })
+
   it('takes the latest change whatever order they are listed in', () => {
     expect(rateInPeriod(0.04, [change(25, 0.03), change(13, 0.035)], 'shangYe', 30)).toBe(0.03)
   })

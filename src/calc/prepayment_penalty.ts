@@ -8,6 +8,7 @@ export type PrepaymentPenalty =
 export function rateInPeriod(loanRate: number, rateChanges: readonly AppliedRateChange[], part: LoanPart, period: number): number {
   let rate = loanRate
   let from = 0
+  // Of two changes from one period, the later listed is the one that holds, as applying them in turn leaves it.
   for (const c of rateChanges) {
     if (c.part === part && c.status === 'applied' && c.fromPeriod <= period && c.fromPeriod >= from) {
       rate = c.annualRate
@@ -19,10 +20,11 @@ export function rateInPeriod(loanRate: number, rateChanges: readonly AppliedRate
 
 /**
  * What one prepayment costs: `percent` % of what was taken, or `months` months of interest on it at
- * the rate of the period after it. A prepayment that came too late takes nothing and costs nothing.
+ * the rate of the period after it.
  */
 export function penaltyOf(penalty: PrepaymentPenalty | undefined, prepayment: AppliedPrepayment, annualRate: number): number {
-  if (!penalty || prepayment.applied <= 0) return 0
+  // A prepayment that came too late took nothing, and so costs nothing.
+  if (!penalty) return 0
   if (penalty.kind === 'percent') return (prepayment.applied * penalty.percent) / 100
   return ((prepayment.applied * annualRate) / 12) * penalty.months
 }
