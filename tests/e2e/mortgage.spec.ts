@@ -1,18 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { App } from './models/app'
 import { MainFrame } from './models/main_frame'
 import { FeedSlot } from './models/feed_slot'
-import { Mortgage, periodMonthText } from './models/mortgage'
+import { Mortgage, openMortgage, periodMonthText } from './models/mortgage'
 import { PrivacyDialog } from './models/privacy_dialog'
-
-async function openMortgage(page: Page, tabIndex = 0): Promise<{ app: App; mortgage: Mortgage }> {
-  const app = new App(page)
-  await app.start()
-  await new PrivacyDialog(page).consent()
-  await new MainFrame(page).expectShown()
-  await app.openRoute('/fangDaiJiSuan', { tabIndex })
-  return { app, mortgage: new Mortgage(page, tabIndex) }
-}
 
 test('a commercial loan: summary, 240 rows, and the method switch', async ({ page }) => {
   const { app, mortgage } = await openMortgage(page)

@@ -1,19 +1,8 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { App } from './models/app'
-import { MainFrame } from './models/main_frame'
-import { Mortgage } from './models/mortgage'
+import type { App } from './models/app'
+import { openMortgage, type Mortgage } from './models/mortgage'
 import { Prepayment } from './models/prepayment'
-import { PrivacyDialog } from './models/privacy_dialog'
-
-async function openForm(page: Page, tabIndex = 0): Promise<{ app: App; mortgage: Mortgage }> {
-  const app = new App(page)
-  await app.start()
-  await new PrivacyDialog(page).consent()
-  await new MainFrame(page).expectShown()
-  await app.openRoute('/fangDaiJiSuan', { tabIndex })
-  return { app, mortgage: new Mortgage(page, tabIndex) }
-}
 
 /** The month wheels of the sheet open now, turned to `year` and `month`, then confirmed. */
 async function pickMonth(page: Page, year: number, month: number): Promise<void> {
@@ -64,7 +53,7 @@ async function readCsv(path: string): Promise<string[][]> {
 
 /** 100万 over 30 years from 2027-01, its rate 5-year LPR − 45 基点. */
 async function lprLoan(page: Page): Promise<{ app: App; mortgage: Mortgage; form: Locator }> {
-  const { app, mortgage } = await openForm(page)
+  const { app, mortgage } = await openMortgage(page)
   const form = mortgage.form.locator('.van-swipe-item').nth(0)
   await expect(mortgage.box('贷款利率')).toHaveValue('3.50')
   await expect(form).toContainText('5年期以上LPR 3.50%（2026年1月20日公布）')
@@ -105,7 +94,7 @@ test('LPR plus basis points: 3.50 % − 45 基点 pays 4243.05, and an LPR of 3.
 })
 
 test('a spread that leaves no rate is refused with its tips dialog', async ({ page }) => {
-  const { mortgage } = await openForm(page)
+  const { mortgage } = await openMortgage(page)
   const form = () => mortgage.form.locator('.van-swipe-item').nth(0)
   await mortgage.fill('贷款金额', '100')
   await chip(form(), '利率方式', 'LPR加点').click()
@@ -158,7 +147,7 @@ test('against income and by year: the share of income, the yearly table and its 
 test('a combined loan in full: its monthly payment, prepayments by month on either part, a strategy and a penalty each', async ({
   page,
 }) => {
-  const { app, mortgage } = await openForm(page, 2)
+  const { app, mortgage } = await openMortgage(page, 2)
   await mortgage.fill('公积金贷款金额', '50')
   await mortgage.fill('商业贷款金额', '100')
   await chooseTerm(page, mortgage, '30年(360期)')
