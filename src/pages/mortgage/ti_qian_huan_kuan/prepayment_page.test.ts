@@ -9,7 +9,7 @@ import { formatMoney } from '@/calc/money'
 import type { PermissionStatus, SavedDocument } from '@/platform/permissions'
 import { FangDaiJiSuanDetailBinding, FangDaiJiSuanDetailLogic } from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
 import FangDaiJiSuanDetailPage from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailPage.vue'
-import { TiQianHuanKuanBinding, TiQianHuanKuanLogic } from './TiQianHuanKuanLogic'
+import { TiQianHuanKuanBinding, TiQianHuanKuanLogic, type EventInputs } from './TiQianHuanKuanLogic'
 import { summaryLines } from '../fang_dai_ji_suan_detail/summary_lines'
 import { loan } from '@/calc/test_support'
 import { monthIndex, monthOfDate, monthText } from '@/calc/loan_calendar'
@@ -363,6 +363,10 @@ describe('the prepayment page', () => {
 
 describe('the borrower’s calendar, parts, strategies and penalties', () => {
   const JAN_2027 = monthIndex(2027, 1)
+  const fill = (row: EventInputs, period: string, wan: string) => {
+    type(row.periodController, period)
+    type(row.valueController, wan)
+  }
   const dated = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel =>
     ({ ...loan({ months: 360, shangYeRate: 0.0305, ...parts }), firstPayment: JAN_2027 }) as LoanTypeModel
 
@@ -375,8 +379,7 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
     type(row.valueController, '20')
     page.calculate()
     const byPeriod = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
-    type(byPeriod.prepayments.value[0]!.periodController, '12')
-    type(byPeriod.prepayments.value[0]!.valueController, '20')
+    fill(byPeriod.prepayments.value[0]!, '12', '20')
     byPeriod.calculate()
     expect(page.cards).toEqual(byPeriod.cards)
   })
@@ -398,12 +401,10 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
     platform()
     const request = dated({ gongJiJinAmount: 500_000, gongJiJinRate: 0.026, loanType: LoanType.zuHe })
     const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
-    type(page.prepayments.value[0]!.periodController, '12')
-    type(page.prepayments.value[0]!.valueController, '20')
+    fill(page.prepayments.value[0]!, '12', '20')
     page.prepayments.value[0]!.strategy.value = SUO_DUAN_NIAN_XIAN
     page.addPrepayment()
-    type(page.prepayments.value[1]!.periodController, '24')
-    type(page.prepayments.value[1]!.valueController, '10')
+    fill(page.prepayments.value[1]!, '24', '10')
     page.chooseRatePart(page.prepayments.value[1]!, 'gongJiJin')
     page.calculate()
     const chosen = scheduleWithEvents(request, {
@@ -442,8 +443,7 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
     platform()
     const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
     const row = page.prepayments.value[0]!
-    type(row.periodController, '12')
-    type(row.valueController, '20')
+    fill(row, '12', '20')
     row.penaltyKind.value = kind
     type(row.penaltyController, figure)
     page.calculate()
@@ -457,8 +457,7 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
   it('shows no penalty lines without a penalty', async () => {
     platform()
     const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
-    type(page.prepayments.value[0]!.periodController, '12')
-    type(page.prepayments.value[0]!.valueController, '20')
+    fill(page.prepayments.value[0]!, '12', '20')
     page.prepayments.value[0]!.penaltyKind.value = 'percent'
     page.calculate()
     expect(page.cards[0]!.lines.map(([label]) => label)).toEqual(['新月供', '最后一期', '利息总额', '节省利息'])
@@ -469,8 +468,7 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
     const pricing = { term: 'fiveYear', basisPoints: -45, repricing: 'january', ahead: { from: monthIndex(2028, 1), lpr: 330 } } as const
     const request = { ...dated(), shangYePricing: pricing } as LoanTypeModel
     const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
-    type(page.prepayments.value[0]!.periodController, '24')
-    type(page.prepayments.value[0]!.valueController, '10')
+    fill(page.prepayments.value[0]!, '24', '10')
     page.calculate()
     const withLpr = page.comparison!.outcomes[JIAN_SHAO_YUE_GONG]
     expect(withLpr.rateChanges.map((c) => [c.fromPeriod, c.annualRate])).toEqual([[13, 0.0285]])
@@ -484,8 +482,7 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
   it('exports the plan shown with each period’s month', async () => {
     const saved = platform()
     const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
-    type(page.prepayments.value[0]!.periodController, '12')
-    type(page.prepayments.value[0]!.valueController, '20')
+    fill(page.prepayments.value[0]!, '12', '20')
     page.calculate()
     page.showPlan()
     await page.tapExport()
