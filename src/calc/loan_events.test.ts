@@ -275,6 +275,51 @@ describe('combined loans', () => {
     expect(s.totalPrepaid).toBe(150_000)
   })
 
+  it('takes each prepayment’s own strategy on its own part, and says when each part now ends', () => {
+    const r = 0.031 / 12
+    const m0 = pmt(r, 240, 500_000)
+    const left = balanceAfter(500_000, r, m0, 12) - 100_000
+    const s = schedule(combined(), {
+      strategy: JIAN_SHAO_YUE_GONG,
+      prepayments: [
+        { afterPeriod: 12, amount: 100_000, part: 'gongJiJin', strategy: SUO_DUAN_NIAN_XIAN },
+        { afterPeriod: 24, amount: 100_000, part: 'shangYe' },
+      ],
+    })
+    const ends = 12 + Math.ceil(nper(r, m0, left))
+    expect([s.gongJiJin.lastPeriod, s.gongJiJin.periodsSaved]).toEqual([ends, 240 - ends])
+    expect([s.shangYe.lastPeriod, s.shangYe.periodsSaved]).toEqual([240, 0])
+    expect(s.prepayments.map((p) => [p.part, p.strategy])).toEqual([
+      ['gongJiJin', SUO_DUAN_NIAN_XIAN],
+      ['shangYe', JIAN_SHAO_YUE_GONG],
+    ])
+    near(
+      s.shangYe.rows[24]!.payment,
+      pmt(0.0455 / 12, 216, balanceAfter(800_000, 0.0455 / 12, pmt(0.0455 / 12, 240, 800_000), 24) - 100_000),
+    )
+  })
+
+  it.each([
+    ['repaid by a prepayment', { prepayments: [{ afterPeriod: 30, amount: 2_000_000 }] }, [30, 210], [240, 0]],
+    ['without events', {}, [240, 0], [240, 0]],
+    ['a rate change only', { rateChanges: [{ fromPeriod: 13, annualRate: 0.028, part: 'gongJiJin' as const }] }, [240, 0], [240, 0]],
+  ])('%s: each part’s end and the periods it saved', (_, plan, shangYe, gongJiJin) => {
+    const s = schedule(combined(), plan)
+    expect([s.shangYe.lastPeriod, s.shangYe.periodsSaved]).toEqual(shangYe)
+    expect([s.gongJiJin.lastPeriod, s.gongJiJin.periodsSaved]).toEqual(gongJiJin)
+  })
+
+  it('saves periods against the loan without events when comparing strategies', () => {
+    const result = compareStrategies(combined(), { prepayments: [{ afterPeriod: 12, amount: 300_000, part: 'gongJiJin' }] })
+    if (!result.ok) throw new Error(result.problem.message)
+    const { baseline, outcomes } = result.value
+    expect([baseline.shangYe.periodsSaved, baseline.gongJiJin.periodsSaved]).toEqual([0, 0])
+    const shortened = outcomes[SUO_DUAN_NIAN_XIAN].gongJiJin
+    expect(shortened.periodsSaved).toBe(240 - shortened.lastPeriod)
+    expect(shortened.periodsSaved).toBeGreaterThan(100)
+    expect(outcomes[JIAN_SHAO_YUE_GONG].gongJiJin.periodsSaved).toBe(0)
+  })
+
   it('prepays a provident-fund-only loan’s one part without being told', () => {
     const request = loan({ shangYeAmount: 0, shangYeRate: 0, gongJiJinAmount: 600_000, gongJiJinRate: 0.031, loanType: LoanType.gongJiJin })
     const s = schedule(request, {

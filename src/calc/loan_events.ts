@@ -44,7 +44,10 @@ export interface EventRow {
 export interface EventPartSchedule {
   /** Aligned with the loan's rows; zero rows once this part is repaid. Made on first read. */
   readonly rows: readonly EventRow[]
+  /** The period this part now ends with; 0 for a part of no principal. */
   readonly lastPeriod: number
+  /** Periods fewer than the same part without events: what 缩短年限 (or repaying the part) saved. */
+  readonly periodsSaved: number
   readonly totalInterest: number
   readonly totalPrepaid: number
 }
@@ -107,7 +110,7 @@ export function scheduleWithEvents(loan: LoanTypeModel, plan: LoanEventPlan): Lo
   if (problem) return { ok: false, problem }
   const hasEvents = Boolean(plan.prepayments?.length || plan.rateChanges?.length)
   // Of the loan without events only its interest is wanted then.
-  return { ok: true, value: hasEvents ? run(loan, plan, baselineInterest(loan)) : run(loan, plan, undefined) }
+  return { ok: true, value: hasEvents ? run(loan, plan, baselineOf(loan)) : run(loan, plan, undefined) }
 }
 
 /** The same prepayments under each strategy (their own strategies set aside), beside the loan without them. */
@@ -116,8 +119,12 @@ export function compareStrategies(loan: LoanTypeModel, plan: Omit<LoanEventPlan,
   if (problem) return { ok: false, problem }
   const rateChanges = plan.rateChanges ?? []
   const baseline = run(loan, { strategy: JIAN_SHAO_YUE_GONG }, undefined)
+  const against: Baseline = {
+    interest: baseline.totalInterest,
+    lastPeriods: [baseline.shangYe.lastPeriod, baseline.gongJiJin.lastPeriod],
+  }
   const under = (strategy: PrepaymentStrategy) =>
-    run(loan, { strategy, rateChanges, prepayments: (plan.prepayments ?? []).map((p) => ({ ...p, strategy })) }, baseline.totalInterest)
+    run(loan, { strategy, rateChanges, prepayments: (plan.prepayments ?? []).map((p) => ({ ...p, strategy })) }, against)
   return {
     ok: true,
     value: { baseline, outcomes: { [JIAN_SHAO_YUE_GONG]: under(JIAN_SHAO_YUE_GONG), [SUO_DUAN_NIAN_XIAN]: under(SUO_DUAN_NIAN_XIAN) } },
@@ -244,7 +251,12 @@ interface PartResult {
   readonly outcome: PartOutcome
 }
 
-function partSchedule({ columns, outcome }: PartResult, length: number, total: (yuan: number) => number): EventPartSchedule {
+function partSchedule(
+  { columns, outcome }: PartResult,
+  length: number,
+  total: (yuan: number) => number,
+  plainLastPeriod: number,
+): EventPartSchedule {
   // A part's own totals are read far less often than the plan's: summed on first read.
   let totals: { readonly interest: number; readonly prepaid: number } | undefined
   const sums = () => {
@@ -263,6 +275,7 @@ function partSchedule({ columns, outcome }: PartResult, length: number, total: (
       return rows()
     },
     lastPeriod: outcome.lastPeriod,
+    periodsSaved: plainLastPeriod - outcome.lastPeriod,
     get totalInterest() {
       return sums().interest
     },
@@ -296,11 +309,19 @@ function runParts(loan: LoanTypeModel, plan: LoanEventPlan, block: Float64Array<
   ]
 }
 
+/** What a plan is weighed against: the loan without events. */
+interface Baseline {
+  /** Summed period by period as a run sums it. */
+  readonly interest: number
+  /** Each part's last period: shangYe, gongJiJin. */
+  readonly lastPeriods: readonly [number, number]
+}
+
 /**
- * The interest of the loan without events, summed period by period as a run sums it: all that a plan
- * needs of it. Its figures go to scratch cells the next such run writes over.
+ * The loan without events, as much as a plan needs of it. Its figures go to scratch cells the next
+ * such run writes over.
  */
-function baselineInterest(loan: LoanTypeModel): number {
+function baselineOf(loan: LoanTypeModel): Baseline {
   const [s, g] = runParts(loan, { strategy: JIAN_SHAO_YUE_GONG }, scratchBlock(2 * PartColumns.CELLS * loan.months))
   const sLast = s.outcome.lastPeriod
   const gLast = g.outcome.lastPeriod
@@ -309,11 +330,11 @@ function baselineInterest(loan: LoanTypeModel): number {
   let totalInterest = 0
   // A part past its last period adds 0, as its zero cells do in a run of its own.
   for (let i = 0; i < Math.max(sLast, gLast); i++) totalInterest += (i < sLast ? a[i]! : 0) + (i < gLast ? b[i]! : 0)
-  return (loan.convention === 'bank' ? BANK : EXACT).total(totalInterest)
+  return { interest: (loan.convention === 'bank' ? BANK : EXACT).total(totalInterest), lastPeriods: [sLast, gLast] }
 }
 
-/** `savedAgainst` is the baseline's interest; without it the run is the baseline itself. */
-function run(loan: LoanTypeModel, plan: LoanEventPlan, savedAgainst: number | undefined): EventSchedule {
+/** Without `against` the run is the baseline itself. */
+function run(loan: LoanTypeModel, plan: LoanEventPlan, against: Baseline | undefined): EventSchedule {
   const equalInstalments = loan.repaymentMethod === BEN_XI
   const money = loan.convention === 'bank' ? BANK : EXACT
   const [s, g] = runParts(loan, plan, new Float64Array(2 * PartColumns.CELLS * loan.months))
@@ -346,14 +367,14 @@ function run(loan: LoanTypeModel, plan: LoanEventPlan, savedAgainst: number | un
     get rows() {
       return rows()
     },
-    shangYe: partSchedule(s, lastPeriod, money.total),
-    gongJiJin: partSchedule(g, lastPeriod, money.total),
+    shangYe: partSchedule(s, lastPeriod, money.total, against ? against.lastPeriods[0] : s.outcome.lastPeriod),
+    gongJiJin: partSchedule(g, lastPeriod, money.total, against ? against.lastPeriods[1] : g.outcome.lastPeriod),
     lastPeriod,
     totalInterest: money.total(totalInterest),
     totalPrepaid: money.total(totalPrepaid),
     totalPaid: money.total(totalPaid),
     newPayment: lastEffect <= lastPeriod ? paymentOf(a, b, lastEffect - 1, equalInstalments) : 0,
-    interestSaved: savedAgainst === undefined ? 0 : money.total(savedAgainst - totalInterest) + 0,
+    interestSaved: against === undefined ? 0 : money.total(against.interest - totalInterest) + 0,
     repaidAfterPeriod: endedEarly(s) || endedEarly(g) ? lastPeriod : undefined,
     prepayments,
     rateChanges,
