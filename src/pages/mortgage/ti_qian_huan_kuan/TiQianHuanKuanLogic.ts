@@ -213,7 +213,10 @@ export class TiQianHuanKuanLogic extends BaseController {
     return {
       title: '提前还款',
       headline: [`${chosen?.strategy ?? ''} · ${chosen?.lines[3]?.[0] ?? '节省利息'}`, chosen?.lines[3]?.[1] ?? ''],
-      figures: cards.flatMap((card) => card.lines.map(([label, value]) => [`${card.strategy} · ${label}`, value] as const)),
+      figures: [
+        ...cards.flatMap((card) => card.lines.map(([label, value]) => [`${card.strategy} · ${label}`, value] as const)),
+        ...(this.plan?.lines ?? []).map(([label, value]) => [`按各笔所选方式 · ${label}`, value] as const),
+      ],
       inputs: [
         ...loanInputRows(this.request),
         ...plan.prepayments.map((row, i) => [`第${i + 1}笔提前还款`, prepaymentText(row, at(row, '后'), this.isCombined)] as const),
