@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { BEN_JIN, LoanType, benJinHuanKuan, benXiHuanKuan, type LoanTypeModel } from './mortgage'
 import { JIAN_SHAO_YUE_GONG, scheduleWithEvents } from './loan_events'
 import { formatMoney } from './money'
-import { CSV_HEADINGS, scheduleCsv } from './schedule_csv'
+import { CSV_HEADINGS, YEAR_HEADINGS, scheduleCsv, yearlyCsv } from './schedule_csv'
 import { eventRows, repaymentRows } from './schedule_rows'
-import { loan as baseLoan } from './test_support'
+import { calendarYears } from './calendar_years'
+import { monthIndex } from './loan_calendar'
+import { loan as baseLoan, valueOf } from './test_support'
 
 const loan = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel => baseLoan({ months: 360, ...parts })
 
@@ -82,5 +84,49 @@ describe('the exported schedule', () => {
     const result = scheduleWithEvents(loan(), { strategy: JIAN_SHAO_YUE_GONG })
     if (!result.ok) throw new Error(result.problem.message)
     expect(scheduleCsv(eventRows(result.value))).toBe(plain)
+  })
+})
+
+describe('the export by month and by year', () => {
+  const FIRST = monthIndex(2027, 1)
+
+  it('dates each period: first payment 2027-01, period 12 is 2027-12', () => {
+    const schedule = benXiHuanKuan(loan({ shangYeRate: 0.0305 }))
+    const { lines } = parse(scheduleCsv(repaymentRows(schedule.table), FIRST))
+    expect(lines[0]).toEqual(['期数', '还款日期', '本金', '利息', '月供', '剩余本金'])
+    expect(lines[1]!.slice(0, 2)).toEqual(['1期', '2027-01'])
+    expect(lines[12]!.slice(0, 2)).toEqual(['12期', '2027-12'])
+    expect(lines[12]![4]).toBe('4243.05')
+    expect(lines[360]!.slice(0, 2)).toEqual(['360期', '2056-12'])
+  })
+
+  it('puts the date before the prepayment column when both are there', () => {
+    const result = valueOf(scheduleWithEvents(loan(), { strategy: JIAN_SHAO_YUE_GONG, prepayments: [{ afterPeriod: 2, amount: 1000 }] }))
+    const { lines } = parse(scheduleCsv(eventRows(result), FIRST))
+    expect(lines[0]).toEqual(['期数', '还款日期', '本金', '利息', '月供', '提前还款', '剩余本金'])
+    expect(lines[2]![5]).toBe('1000.00')
+  })
+
+  it('has a line a year with its months, sums and year-end balance', () => {
+    const rows = repaymentRows(benXiHuanKuan(loan({ months: 24 })).table)
+    const years = calendarYears(rows, monthIndex(2026, 11))
+    const { bom, lines } = parse(yearlyCsv(years, monthIndex(2026, 11)))
+    expect(bom).toBe(true)
+    expect(lines[0]).toEqual([...YEAR_HEADINGS])
+    expect(lines.slice(1).map((l) => l.slice(0, 2))).toEqual([
+      ['2026年', '2026-11至2026-12'],
+      ['2027年', '2027-01至2027-12'],
+      ['2028年', '2028-01至2028-10'],
+    ])
+    expect(lines[1]!.slice(2)).toEqual([years[0]!.principal, years[0]!.interest, years[0]!.payment, years[0]!.balance].map(formatMoney))
+    expect(lines[3]![5]).toBe('0.00')
+  })
+
+  it('adds a prepayment column to the yearly export when there is one', () => {
+    const result = valueOf(scheduleWithEvents(loan(), { strategy: JIAN_SHAO_YUE_GONG, prepayments: [{ afterPeriod: 14, amount: 50_000 }] }))
+    const { lines } = parse(yearlyCsv(calendarYears(eventRows(result), FIRST), FIRST))
+    expect(lines[0]).toEqual(['年份', '还款月份', '本金', '利息', '月供合计', '提前还款', '年末剩余本金'])
+    expect(lines[2]![5]).toBe('50000.00')
+    expect(lines[1]![5]).toBe('0.00')
   })
 })

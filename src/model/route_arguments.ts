@@ -1,6 +1,8 @@
 import type { AnnualIncome } from '@/calc/annual_reconciliation'
 import { isRepaymentMethod, type LoanTypeModel } from '@/calc/mortgage'
 import { parseAmount } from '@/calc/money'
+import type { MonthIndex } from '@/calc/loan_calendar'
+import type { PrepaymentStrategy } from '@/calc/loan_events'
 import { isMap } from '@/platform/is_map'
 
 /**
@@ -133,11 +135,19 @@ export function fangDaiJiSuanDetailArguments(raw: unknown): LoanTypeModel {
   return raw as unknown as LoanTypeModel
 }
 
-/** One event row as its two boxes hold it; a rate change names its part on a combined loan. */
+/**
+ * One event row as its boxes hold it: the period typed, or the month picked; on a combined loan its
+ * part; a prepayment also its strategy and penalty.
+ */
 export interface EventRowTexts {
   readonly period: string
+  /** The month picked, when the row is entered by month. */
+  readonly month?: MonthIndex
   readonly value: string
   readonly part?: 'shangYe' | 'gongJiJin'
+  readonly strategy?: PrepaymentStrategy
+  readonly penaltyKind?: 'none' | 'percent' | 'monthsInterest'
+  readonly penalty?: string
 }
 
 /** Rows a link brings to the prepayment page, computed as soon as it opens. */

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { BEN_JIN, LoanType } from '@/calc/mortgage'
+import { monthIndex, monthOfDate } from '@/calc/loan_calendar'
+import { SUO_DUAN_NIAN_XIAN } from '@/calc/loan_events'
+import type { MortgageRequest } from '@/pages/mortgage/mortgage_request'
 import { loan } from '@/calc/test_support'
 import { installFakePlatform } from '@/testing/fake_platform'
 import { mountApp, type MountedApp } from '@/testing/mount_app'
@@ -27,6 +30,13 @@ beforeEach(async () => {
   app = await mountApp([{ name: '/detail', page: () => defineComponent({ render: () => h('div') }) }])
 })
 afterEach(() => app.dispose())
+
+/** 100万 over 30 years at the 5-year LPR −45 基点 (3.05 %), paid from 2027-01, the LPR assumed at 3.30 from 2028. */
+const LPR_LOAN: MortgageRequest = {
+  ...loan({ months: 360, shangYeRate: 0.0305 }),
+  shangYePricing: { term: 'fiveYear', basisPoints: -45, repricing: 'january', ahead: { from: monthIndex(2028, 1), lpr: 330 } },
+  firstPayment: monthIndex(2027, 1),
+}
 
 /** The link a page makes, read back as the app reads it at start. */
 function readBack(link: ResultLink | null) {
@@ -91,11 +101,47 @@ describe('a result link opens the same result', () => {
         loanType: LoanType.zuHe,
       }),
     ],
-  ])('the mortgage, %s', (_name, request) => {
+    ['on the LPR, repriced in 2028', { ...LPR_LOAN }],
+    [
+      'combined, the provident part on the 1-year LPR at anniversaries',
+      {
+        ...loan({ shangYeAmount: 600_000, shangYeRate: 0.035, gongJiJinAmount: 400_000, loanType: LoanType.zuHe }),
+        gongJiJinRate: 0.035,
+        gongJiJinPricing: { term: 'oneYear', basisPoints: 50, repricing: 'anniversary' },
+        firstPayment: monthIndex(2026, 6),
+      } satisfies MortgageRequest,
+    ],
+  ])('the mortgage, %s', (_name, request: MortgageRequest) => {
     const first = opened(new FangDaiJiSuanDetailLogic(), { ...request })
     const again = opened(new FangDaiJiSuanDetailLogic(), readBack(first.resultLink()))
-    expect(again.loanTypeModel.value).toEqual({ convention: 'exact', ...request })
+    expect(again.loanTypeModel.value).toEqual({ convention: 'exact', ...first.loanTypeModel.value })
+    expect([again.lprLines, again.tableDataSource.value.rows.payment(200)]).toEqual([
+      first.lprLines,
+      first.tableDataSource.value.rows.payment(200),
+    ])
     expect(again.working()).toEqual(first.working())
+    // The working's month adds up to the table's first row, also where the LPR reprices later.
+    expect(first.working().at(-1)).toMatch(new RegExp(`= ${first.tableDataSource.value.rows.payment(0).toFixed(2)}$`))
+    expect(again.summary()).toEqual(first.summary())
+  })
+
+  it('a link from before the LPR and the first payment month opens as a bare-rate loan paid from this month', () => {
+    const decoded = decodeResultLink('#/fangDaiJiSuanDetail?type=shangYe&method=等额本息&months=240&sy=100&syr=4')
+    expect(decoded).toEqual({ ok: true, route: '/fangDaiJiSuanDetail', argument: { ...loan({ shangYeRate: 0.04 }), convention: 'exact' } })
+    const page = opened(new FangDaiJiSuanDetailLogic(), decoded.ok ? decoded.argument : undefined)
+    expect([page.firstPayment, page.lprLines]).toEqual([monthOfDate(new Date()), []])
+  })
+
+  it('an LPR loan’s picture lists the rate as the form shows it, and the first payment month', () => {
+    const page = opened(new FangDaiJiSuanDetailLogic(), { ...LPR_LOAN })
+    expect(page.summary()!.inputs).toEqual(
+      expect.arrayContaining([
+        ['首次还款', '2027-01'],
+        ['商业贷款利率', '执行利率 3.05%（5年期以上LPR 3.50% −45基点）'],
+        ['商业贷款重定价日', '每年1月1日'],
+        ['商业贷款预计LPR', '2028-01起 3.30%'],
+      ]),
+    )
   })
 
   it('the prepayment page: the loan and its rows, computed again as it opens', () => {
@@ -111,11 +157,46 @@ describe('a result link opens the same result', () => {
     first.chooseRatePart(first.rateChanges.value[0]!, 'shangYe')
     expect(first.resultLink()).toBeNull()
     first.calculate()
-    expect(first.resultLink()!.fields).toMatchObject({ part: 'gongJiJin', p1: '12,10.5', r1: '24,3.5,shangYe' })
+    expect(first.resultLink()!.fields).toMatchObject({ part: 'gongJiJin', p1: '12,10.5,减少月供,none,,gongJiJin', r1: '24,3.5,shangYe' })
     const again = opened(new TiQianHuanKuanLogic(), readBack(first.resultLink()))
     expect(again.cards).toEqual(first.cards)
     expect(again.resultLink()).toEqual(first.resultLink())
     expect(again.summary()).toEqual(first.summary())
+  })
+
+  it('the prepayment page on an LPR loan: rows by month, each with its own part, strategy and penalty', () => {
+    const request: MortgageRequest = {
+      ...LPR_LOAN,
+      loanType: LoanType.zuHe,
+      gongJiJinAmount: 300_000,
+      gongJiJinRate: 0.026,
+    }
+    const first = opened(new TiQianHuanKuanLogic(), { ...request })
+    const [row] = first.prepayments.value
+    row!.when.value = 'month'
+    row!.month.value = monthIndex(2029, 6)
+    row!.valueController.setText('20')
+    row!.part.value = 'gongJiJin'
+    row!.strategy.value = SUO_DUAN_NIAN_XIAN
+    row!.penaltyKind.value = 'percent'
+    row!.penaltyController.setText('1')
+    first.addPrepayment()
+    first.prepayments.value[1]!.periodController.setText('60')
+    first.prepayments.value[1]!.valueController.setText('10')
+    first.prepayments.value[1]!.penaltyKind.value = 'monthsInterest'
+    first.prepayments.value[1]!.penaltyController.setText('3')
+    first.calculate()
+    expect(first.resultLink()!.fields).toMatchObject({
+      first: '2027-01',
+      syl: 'fiveYear,-45,january,3.3,2028-01',
+      p1: '2029-06,20,缩短年限,percent,1,gongJiJin',
+      p2: '60,10,减少月供,monthsInterest,3,shangYe',
+    })
+    const again = opened(new TiQianHuanKuanLogic(), readBack(first.resultLink()))
+    expect(again.prepayments.value.map((r) => r.key)).toEqual(first.prepayments.value.map((r) => r.key))
+    expect([again.cards, again.plan]).toEqual([first.cards, first.plan])
+    expect(again.summary()).toEqual(first.summary())
+    expect(again.summary()!.inputs).toContainEqual(['第1笔提前还款', '2029-06后 20万元 · 缩短年限 · 违约金1% · 公积金贷款'])
   })
 
   it('the address carries nothing but the app’s own page and the fragment', () => {
@@ -161,6 +242,33 @@ describe('a link that is not one the app made is refused with a message', () => 
     ['a gap between rows', '#/tiQianHuanKuan?type=shangYe&method=等额本息&months=240&sy=100&syr=4&p1=12,1&p3=24,1', LINK_MALFORMED],
     ['a period with a point', '#/tiQianHuanKuan?type=shangYe&method=等额本息&months=240&sy=100&syr=4&p1=1.5,1', LINK_MALFORMED],
     ['a part the kind has not', '#/fangDaiJiSuanDetail?type=shangYe&method=等额本息&months=240&sy=100&syr=4&gjj=1&gjjr=3', LINK_MALFORMED],
+    ...[
+      ['a bare rate beside the LPR', 'sy=100&syr=4&syl=fiveYear,-45,january'],
+      ['an unknown LPR term', 'sy=100&syl=tenYear,-45,january'],
+      ['an unknown repricing day', 'sy=100&syl=fiveYear,-45,monthly'],
+      ['basis points with a point', 'sy=100&syl=fiveYear,-4.5,january'],
+      ['no basis points', 'sy=100&syl=fiveYear,,january'],
+      ['an assumed LPR without its month', 'sy=100&syl=fiveYear,-45,january,3.3'],
+      ['an assumed LPR from a month its wheel lacks', 'sy=100&syl=fiveYear,-45,january,3.3,2020-01'],
+      ['an assumed LPR of three decimals', 'sy=100&syl=fiveYear,-45,january,3.333,2028-01'],
+      ['a first month without its zero', 'first=2027-1&sy=100&syr=4'],
+      ['a thirteenth month', 'first=2027-13&sy=100&syr=4'],
+      ['a first month beyond the wheel', 'first=2099-01&sy=100&syr=4'],
+    ].map(([name, fields]) => [name!, `#/fangDaiJiSuanDetail?type=shangYe&method=等额本息&months=240&${fields}`, LINK_MALFORMED]),
+    [
+      'an LPR loan paid before the LPR was published, as the form says',
+      '#/fangDaiJiSuanDetail?type=shangYe&method=等额本息&months=240&first=2019-01&sy=100&syl=fiveYear,-45,january',
+      'LPR自2019年8月起公布',
+    ],
+    ...[
+      ['an unknown strategy', 'p1=12,10,x,none,'],
+      ['an unknown penalty', 'p1=12,10,减少月供,fee,1'],
+      ['a penalty of three decimals', 'p1=12,10,减少月供,percent,1.234'],
+      ['a row with half its own choices', 'p1=12,10,减少月供'],
+      ['a prepayment with a part on a single loan', 'p1=12,10,减少月供,none,,shangYe'],
+      ['a month outside the loan', 'first=2027-01&p1=2026-12,10'],
+      ['a month after the loan', 'first=2027-01&p1=2047-01,10'],
+    ].map(([name, fields]) => [name!, `#/tiQianHuanKuan?type=shangYe&method=等额本息&months=240&sy=100&syr=4&${fields}`, LINK_MALFORMED]),
   ])('%s', (_name, fragment, message) => {
     const decoded = decodeResultLink(fragment)
     expect(decoded).toEqual({ ok: false, message: expect.stringContaining(message) as string })

@@ -1,22 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { App } from './models/app'
 import { MainFrame } from './models/main_frame'
 import { FeedSlot } from './models/feed_slot'
-import { Mortgage } from './models/mortgage'
+import { Mortgage, openMortgage, periodMonthText } from './models/mortgage'
 import { PrivacyDialog } from './models/privacy_dialog'
-
-async function openMortgage(page: Page, tabIndex = 0): Promise<{ app: App; mortgage: Mortgage }> {
-  const app = new App(page)
-  await app.start()
-  await new PrivacyDialog(page).consent()
-  await new MainFrame(page).expectShown()
-  await app.openRoute('/fangDaiJiSuan', { tabIndex })
-  return { app, mortgage: new Mortgage(page, tabIndex) }
-}
 
 test('a commercial loan: summary, 240 rows, and the method switch', async ({ page }) => {
   const { app, mortgage } = await openMortgage(page)
   await mortgage.fill('贷款金额', '100')
+  await mortgage.fill('贷款利率', '4.0')
   await mortgage.calculate()
   expect(await mortgage.summary()).toEqual({
     '贷款总额:': '100.00万元',
@@ -26,14 +18,14 @@ test('a commercial loan: summary, 240 rows, and the method switch', async ({ pag
     '每月还款:': '6059.80元',
   })
   await app.screenshot('mortgage-result')
-  expect(await mortgage.lastRow()).toEqual(['240期', '6039.67', '20.13', '6059.80'])
+  expect(await mortgage.lastRow()).toEqual(['240期', periodMonthText(240), '6039.67', '20.13', '6059.80'])
 
   await mortgage.result.getByRole('button', { name: '等额本金' }).click()
   await expect(mortgage.result.getByRole('button', { name: '等额本金' })).toHaveAttribute('aria-pressed', 'true')
   const summary = await mortgage.summary()
   expect(Object.keys(summary)).toEqual(['贷款总额:', '贷款月数:', '还款总额:', '支付利息:', '首月还款:', '每月递减:'])
   expect([summary['首月还款:'], summary['每月递减:']]).toEqual(['7500.00元', '13.89元'])
-  expect(await mortgage.lastRow()).toEqual(['240期', '4166.67', '13.89', '4180.56'])
+  expect(await mortgage.lastRow()).toEqual(['240期', periodMonthText(240), '4166.67', '13.89', '4180.56'])
 })
 
 test('a provident-fund loan over 30 years has 360 rows', async ({ page }) => {
@@ -79,6 +71,7 @@ test('a combined loan: the nine-line view, validation in order, reset', async ({
     '公积金利息:',
     '还款总额:',
     '利息总额:',
+    '每月还款:',
   ])
   expect(summary['贷款总额:']).toBe('80.00万元')
   expect((await mortgage.lastRow())[0]).toBe('240期')
@@ -86,7 +79,7 @@ test('a combined loan: the nine-line view, validation in order, reset', async ({
   await app.back()
   await mortgage.form.getByRole('button', { name: '重置' }).click()
   await expect(mortgage.box('公积金贷款金额')).toHaveValue('')
-  await expect(mortgage.box('公积金贷款利率')).toHaveValue('4.0')
+  await expect(mortgage.box('公积金贷款利率')).toHaveValue('2.60')
   await mortgage.tab('商业贷款')
   await expect(mortgage.box('贷款金额')).toHaveValue('')
   await expect(mortgage.box('贷款年限')).toContainText('20年(240期)')
@@ -108,6 +101,7 @@ test('a rate above 24 % is refused with a tips dialog, 24 % is computed', async 
   for (const value of Object.values(summary)) expect(value).toMatch(/^\d+年（\d+月）$|^\d+\.\d\d万?元$/)
   expect(await mortgage.lastRow()).toEqual([
     '240期',
+    periodMonthText(240),
     expect.stringMatching(/^\d+\.\d\d$/),
     expect.stringMatching(/^\d+\.\d\d$/),
     summary['每月还款:']!.replace('元', ''),
@@ -142,6 +136,7 @@ test('amounts and rates typed key by key keep every digit: 0.5万, and 60万 of 
   const { app, mortgage } = await openMortgage(page)
   await mortgage.box('贷款金额').pressSequentially('0.5')
   await expect(mortgage.box('贷款金额')).toHaveValue('0.5')
+  await mortgage.fill('贷款利率', '4.0')
   await mortgage.calculate()
   expect(await mortgage.summary()).toMatchObject({ '贷款总额:': '0.50万元', '每月还款:': '30.30元' })
   await app.back()

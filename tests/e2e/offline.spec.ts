@@ -34,6 +34,7 @@ test('after the first visit the calculators open and compute with the network of
   await app.openRoute('/fangDaiJiSuan', { tabIndex: 0 })
   const mortgage = new Mortgage(page)
   await mortgage.fill('贷款金额', '100')
+  await mortgage.fill('贷款利率', '4.0')
   await mortgage.calculate()
   expect(await mortgage.summary()).toMatchObject({ '每月还款:': '6059.80元' })
 })

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
 import { App } from './models/app'
 import { MainFrame } from './models/main_frame'
-import { Mortgage } from './models/mortgage'
+import { Mortgage, periodMonthText } from './models/mortgage'
 import { Prepayment } from './models/prepayment'
 import { PrivacyDialog } from './models/privacy_dialog'
 import { Tools } from './models/tools'
@@ -65,13 +65,13 @@ test('20万 after period 12: both strategies side by side, each schedule in the 
 
   expect(await prepayment.rowCount()).toBe(240)
   // The prepayment in its own column, in the row after which it was paid.
-  await expect(prepayment.root.getByRole('columnheader')).toHaveText(['期数', '偿还本金', '偿还利息', '月供', '提前还款'])
-  expect((await prepayment.tableRow(12))[4]).toBe('200000.00')
-  expect((await prepayment.tableRow(13))[4]).toBe('')
-  expect((await prepayment.tableRow(13))[3]).toBe(money(lowered))
+  await expect(prepayment.root.getByRole('columnheader')).toHaveText(['期数', '月份', '偿还本金', '偿还利息', '月供', '提前还款'])
+  expect((await prepayment.tableRow(12))[5]).toBe('200000.00')
+  expect((await prepayment.tableRow(13))[5]).toBe('')
+  expect((await prepayment.tableRow(13))[4]).toBe(money(lowered))
   await prepayment.showStrategy('缩短年限')
   expect(await prepayment.rowCount()).toBe(lastPeriod)
-  expect((await prepayment.tableRow(13))[3]).toBe(money(m0))
+  expect((await prepayment.tableRow(13))[4]).toBe(money(m0))
 })
 
 test('a rate change from period 13, then a prepayment beyond the balance and invalid rows', async ({ page }) => {
@@ -100,8 +100,8 @@ test('a rate change from period 13, then a prepayment beyond the balance and inv
       节省利息: `${money(228 * (m0 - p2))}元`,
     })
   }
-  await expect(prepayment.root.getByRole('columnheader')).toHaveCount(4)
-  expect((await prepayment.tableRow(13))[3]).toBe(repriced.replace('元', ''))
+  await expect(prepayment.root.getByRole('columnheader')).toHaveCount(5)
+  expect((await prepayment.tableRow(13))[4]).toBe(repriced.replace('元', ''))
 
   await prepayment.prepay(1, '24', '200')
   await prepayment.calculate()
@@ -187,7 +187,7 @@ test('导出明细: a 30-year schedule as CSV with its headings and 360 rows, a 
   expect(download.suggestedFilename()).toBe('房贷明细_商业贷款100万_30年_等额本息.csv')
   const { bom, lines } = await readCsv(await download.path())
   expect(bom).toBe(true)
-  expect(lines[0]).toEqual(['期数', '本金', '利息', '月供', '剩余本金'])
+  expect(lines[0]).toEqual(['期数', '还款日期', '本金', '利息', '月供', '剩余本金'])
   expect(lines).toHaveLength(361)
   expect(lines[1]![0]).toBe('1期')
   expect(lines[360]).toEqual([...(await mortgage.lastRow()), '0.00'])
@@ -205,9 +205,9 @@ test('导出明细: a 30-year schedule as CSV with its headings and 360 rows, a 
   expect(second.suggestedFilename()).toBe('房贷明细_商业贷款100万_30年_等额本息_提前还款_缩短年限.csv')
   const after = await readCsv(await second.path())
   expect(after.lines).toHaveLength((await prepayment.rowCount()) + 1)
-  expect(after.lines[0]).toEqual(['期数', '本金', '利息', '月供', '提前还款', '剩余本金'])
-  expect(after.lines[12]![4]).toBe('200000.00')
-  expect(Number(after.lines[12]![5])).toBeCloseTo(balanceAfter(1_000_000, r, pmt(r, 360, 1_000_000), 12) - 200_000, 1)
+  expect(after.lines[0]).toEqual(['期数', '还款日期', '本金', '利息', '月供', '提前还款', '剩余本金'])
+  expect(after.lines[12]![5]).toBe('200000.00')
+  expect(Number(after.lines[12]![6])).toBeCloseTo(balanceAfter(1_000_000, r, pmt(r, 360, 1_000_000), 12) - 200_000, 1)
 })
 
 test('银行口径 on the result page: every row adds up, the summary is the columns’ sums, and the prepayment page follows', async ({
@@ -222,21 +222,21 @@ test('银行口径 on the result page: every row adds up, the summary is the col
   await expect(table.locator('.fang-dai-table-note')).toHaveText('银行口径：利息逐月四舍五入，本金＋利息＝月供')
   const fen = (text: string) => Math.round(Number.parseFloat(text) * 100)
   const second = await mortgage.result.locator('.fang-dai-table-row[aria-rowindex="3"] [role=cell]').allTextContents()
-  expect(second[0]).toBe('2期')
-  expect(fen(second[1]!) + fen(second[2]!)).toBe(fen(second[3]!))
+  expect(second.slice(0, 2)).toEqual(['2期', periodMonthText(2)])
+  expect(fen(second[2]!) + fen(second[3]!)).toBe(fen(second[4]!))
   const summary = await mortgage.summary()
   expect(summary['每月还款:']).toBe('6059.80元')
   const last = await mortgage.lastRow()
-  expect(fen(last[1]!) + fen(last[2]!)).toBe(fen(last[3]!))
+  expect(fen(last[2]!) + fen(last[3]!)).toBe(fen(last[4]!))
   await app.screenshot('mortgage-result-bank')
 
   const downloaded = page.waitForEvent('download')
   await mortgage.result.getByRole('button', { name: '导出明细' }).click()
   const { lines } = await readCsv(await (await downloaded).path())
   const sum = (c: number) => lines.slice(1).reduce((total, fields) => total + fen(fields[c]!), 0)
-  expect(sum(1)).toBe(100_000_000)
-  expect(sum(2)).toBe(fen(summary['支付利息:']!))
-  expect(sum(3)).toBe(fen(summary['还款总额:']!))
+  expect(sum(2)).toBe(100_000_000)
+  expect(sum(3)).toBe(fen(summary['支付利息:']!))
+  expect(sum(4)).toBe(fen(summary['还款总额:']!))
   expect(lines.at(-1)!.at(-1)).toBe('0.00')
 
   await mortgage.result.getByRole('button', { name: '提前还款', exact: true }).click()
@@ -249,8 +249,8 @@ test('银行口径 on the result page: every row adds up, the summary is the col
   await prepayment.calculate()
   await expect(prepayment.root.locator('.fang-dai-table-note')).toHaveText(/^银行口径/)
   const row12 = await prepayment.tableRow(12)
-  expect(fen(row12[1]!) + fen(row12[2]!)).toBe(fen(row12[3]!))
-  expect(row12[4]).toBe('200000.00')
+  expect(fen(row12[2]!) + fen(row12[3]!)).toBe(fen(row12[4]!))
+  expect(row12[5]).toBe('200000.00')
   await app.screenshot('prepayment-bank')
 })
 
@@ -336,6 +336,7 @@ test('offline after the first visit: the picture, the prepayment page and the ex
   await app.openRoute('/fangDaiJiSuan', { tabIndex: 0 })
   const mortgage = new Mortgage(page)
   await mortgage.fill('贷款金额', '100')
+  await mortgage.fill('贷款利率', '4.0')
   await mortgage.calculate()
   await expect(mortgage.result.locator('.loan-chart')).toHaveAttribute('data-drawn', '等额本息:20')
 
@@ -366,5 +367,5 @@ test('half a fen rounds up: 123.45万 at 4.5 % over 30 years, 等额本金, peri
   }
   await app.openRoute('/fangDaiJiSuanDetail', loan)
   const row = new Mortgage(page).result.locator('.fang-dai-table-row[aria-rowindex="18"] [role=cell]')
-  await expect(row).toHaveText(['17期', '3429.17', '4423.63', '7852.79'])
+  await expect(row).toHaveText(['17期', periodMonthText(17), '3429.17', '4423.63', '7852.79'])
 })

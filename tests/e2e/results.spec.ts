@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import { App } from './models/app'
 import { FAINT_ON_WHITE, axeFindings } from './models/axe_findings'
@@ -93,6 +93,16 @@ async function decoded(app: App, bytes: Buffer) {
   }, bytes.toString('base64'))
 }
 
+/** 保存图片 on `top`, the download kept as a screen shot and decoded. */
+async function savedPicture(app: App, top: Locator, name: string) {
+  const download = app.page.waitForEvent('download')
+  await top.getByRole('button', { name: '保存图片' }).click()
+  const file = await download
+  const picture = await decoded(app, await readFile((await file.path())!))
+  await file.saveAs(`test-results/screens/${name}.png`)
+  return picture
+}
+
 async function openFresh(browser: Browser, link: string): Promise<{ app: App; close: () => Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -163,13 +173,10 @@ test.describe('a result kept or sent', () => {
     const top = page(app, '/tiQianHuanKuan')
     await expect(top.getByRole('button', { name: '复制链接' })).toBeVisible()
     const shown = (await top.innerText()).match(/节省利息\s*[\d.]+元/g)
-    expect(shown).toHaveLength(2)
+    // Both strategies and the plan as typed.
+    expect(shown).toHaveLength(3)
 
-    const download = tab.waitForEvent('download')
-    await top.getByRole('button', { name: '保存图片' }).click()
-    const file = await download
-    const picture = await decoded(app, await readFile((await file.path())!))
-    await file.saveAs('test-results/screens/results-prepayment-picture.png')
+    const picture = await savedPicture(app, top, 'results-prepayment-picture')
     expect(picture.width).toBe(750)
     expect(picture.dark).toBeGreaterThan(0.002)
 
@@ -180,6 +187,46 @@ test.describe('a result kept or sent', () => {
     const again = page(fresh.app, '/tiQianHuanKuan')
     await expect(again.getByRole('button', { name: '复制链接' })).toBeVisible()
     expect((await again.innerText()).match(/节省利息\s*[\d.]+元/g)).toEqual(shown)
+    await fresh.close()
+  })
+
+  test('提前还款 on an LPR loan, a row by month under its own strategy: the link opens the same figures', async ({
+    page: tab,
+    browser,
+  }) => {
+    const app = await startConsented(tab)
+    await expect(page(app, '/main')).toBeVisible()
+    const lprLoan = {
+      ...LOAN,
+      shangYeRate: 0.0305,
+      shangYePricing: { term: 'fiveYear', basisPoints: -45, repricing: 'january', ahead: { from: 2028 * 12, lpr: 330 } },
+      // 2027-01
+      firstPayment: 2027 * 12,
+    }
+    const rows = [
+      { period: '', month: 2029 * 12 + 5, value: '20', strategy: '缩短年限', penaltyKind: 'percent', penalty: '1' },
+      { period: '60', value: '10', strategy: '减少月供', penaltyKind: 'none', penalty: '' },
+    ]
+    await app.openRoute('/tiQianHuanKuan', { ...lprLoan, plan: { prepayments: rows, rateChanges: [] } })
+    const top = page(app, '/tiQianHuanKuan')
+    await expect(top.getByRole('button', { name: '复制链接' })).toBeVisible()
+    const figures = async (where: typeof top) => (await where.innerText()).match(/(节省利息|违约金|扣除违约金后)\s*[\d.]+元/g)
+    const shown = await figures(top)
+    // Both strategies and the plan as typed, each with the penalty beside its saving.
+    expect(shown!.length).toBeGreaterThanOrEqual(9)
+
+    const picture = await savedPicture(app, top, 'results-prepayment-lpr-picture')
+    expect(picture.width).toBe(750)
+    expect((picture.height - 570) % 60).toBe(0)
+
+    await top.getByRole('button', { name: '复制链接' }).click()
+    const link = decodeURIComponent(await tab.evaluate(() => navigator.clipboard.readText()))
+    expect(link).toContain('syl=fiveYear,-45,january,3.3,2028-01')
+    expect(link).toContain('p1=2029-06,20,缩短年限,percent,1')
+    const fresh = await openFresh(browser, await tab.evaluate(() => navigator.clipboard.readText()))
+    const again = page(fresh.app, '/tiQianHuanKuan')
+    await expect(again.getByRole('button', { name: '复制链接' })).toBeVisible()
+    expect(await figures(again)).toEqual(shown)
     await fresh.close()
   })
 

@@ -1,4 +1,3 @@
-import type { LoanTypeModel } from '@/calc/mortgage'
 import { Settings } from '@/config/settings'
 
 /**
@@ -67,14 +66,4 @@ export function parseLinkFragment(fragment: string): ParsedLink {
     fields.set(name, value)
   }
   return { ok: true, route: match[1]!, fields }
-}
-
-/** A loan request's link: amounts in 万元 and rates in percent, as the form's boxes take them. */
-export function loanLink(route: '/fangDaiJiSuanDetail' | '/tiQianHuanKuan', loan: LoanTypeModel): ResultLink {
-  const fields: Record<string, string> = { type: loan.loanType, method: loan.repaymentMethod, months: String(loan.months) }
-  if (loan.convention && loan.convention !== 'exact') fields.convention = loan.convention
-  if (loan.shangYeAmount > 0) Object.assign(fields, { sy: boxText(loan.shangYeAmount / 10000), syr: boxText(loan.shangYeRate * 100) })
-  if (loan.gongJiJinAmount > 0)
-    Object.assign(fields, { gjj: boxText(loan.gongJiJinAmount / 10000), gjjr: boxText(loan.gongJiJinRate * 100) })
-  return { route, fields }
 }

@@ -17,8 +17,9 @@ const SUMMARY: ResultSummary = {
 const ON = new Date(2026, 11, 21, 5, 14, 30)
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47])
 
-/** What was drawn, in order: the texts and the canvas's size. */
+/** What was drawn, in order: the texts, the width each may take, and the canvas's size. */
 let drawn: string[]
+let widths: Map<string, number>
 let size: [number, number]
 let services: PlatformServices
 
@@ -26,8 +27,13 @@ beforeEach(() => {
   GlobalConfig.initProjectConfig()
   services = installFakePlatform()
   drawn = []
-  // The test DOM has no 2D canvas: a recording one stands in, and toBlob gives a PNG's first bytes.
-  const context = { fillRect: vi.fn(), fillText: (text: string) => drawn.push(text) }
+  widths = new Map()
+  // The test DOM has no 2D canvas: a recording one stands in (every character 28 px wide), and toBlob gives a PNG's first bytes.
+  const context = {
+    fillRect: vi.fn(),
+    fillText: (text: string, _x: number, _y: number, width: number) => (drawn.push(text), widths.set(text, width)),
+    measureText: (text: string) => ({ width: text.length * 28 }),
+  }
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     size = [this.width, this.height]
     return context as unknown as CanvasRenderingContext2D
@@ -58,6 +64,12 @@ describe('保存图片', () => {
       '20000.00',
       'Voruna · 计算结果仅供参考',
     ])
+  })
+
+  it('draws a long value in the room its label leaves', async () => {
+    const rate = '执行利率 3.05%（5年期以上LPR 3.50% −45基点）'
+    await saveResultPicture({ ...SUMMARY, inputs: [['商业贷款利率', rate]] }, ON)
+    expect(widths.get(rate)).toBe(PICTURE_WIDTH - 2 * 40 - 6 * 28 - 24)
   })
 
   it('in a browser without Web Share: the PNG goes to the download, and says 保存成功', async () => {

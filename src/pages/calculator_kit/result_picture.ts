@@ -59,11 +59,21 @@ export function drawResultPicture(summary: ResultSummary, on: Date, appName: str
   g.fillStyle = brand
   g.fillRect(0, 0, canvas.width, HEAD)
   g.textBaseline = 'middle'
-  const text = (value: string, x: number, y: number, size: number, color: string, align: CanvasTextAlign = 'left', weight = 400) => {
+  const text = (
+    value: string,
+    x: number,
+    y: number,
+    size: number,
+    color: string,
+    align: CanvasTextAlign = 'left',
+    weight = 400,
+    width = PICTURE_WIDTH - 2 * PAD,
+  ) => {
     g.font = `${weight} ${size}px ${FONT}`
     g.fillStyle = color
     g.textAlign = align
-    g.fillText(value, x, y, PICTURE_WIDTH - 2 * PAD)
+    g.fillText(value, x, y, width)
+    return g.measureText(value).width
   }
   text(summary.title, PAD, 60, 34, white, 'left', 600)
   text(pictureDate(on), PICTURE_WIDTH - PAD, 60, 26, white, 'right')
@@ -76,8 +86,9 @@ export function drawResultPicture(summary: ResultSummary, on: Date, appName: str
     text(title, PAD, y + SECTION / 2 + 6, 30, text1, 'left', 600)
     y += SECTION
     for (const [label, value] of rows) {
-      text(label, PAD, y + ROW / 2, 28, grey)
-      text(value, PICTURE_WIDTH - PAD, y + ROW / 2, 30, text1, 'right', 600)
+      const labelWidth = text(label, PAD, y + ROW / 2, 28, grey)
+      // A long value (an LPR rate line) is drawn narrower rather than over its label.
+      text(value, PICTURE_WIDTH - PAD, y + ROW / 2, 30, text1, 'right', 600, PICTURE_WIDTH - 2 * PAD - labelWidth - 24)
       g.fillStyle = line
       g.fillRect(PAD, y + ROW - 1, PICTURE_WIDTH - 2 * PAD, 1)
       y += ROW

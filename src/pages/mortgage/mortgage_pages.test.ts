@@ -13,6 +13,8 @@ import { ZuHeDaiKuanLogic } from './forms/ZuHeDaiKuanLogic'
 import { FangDaiJiSuanDetailLogic } from './fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
 import { summaryLines } from './fang_dai_ji_suan_detail/summary_lines'
 import { LOAN_TERMS } from './loan_options'
+import { monthIndex, monthOfDate } from '@/calc/loan_calendar'
+import { formatMoney } from '@/calc/money'
 
 const Blank = defineComponent({ render: () => h('div') })
 let app: MountedApp
@@ -60,11 +62,73 @@ describe('mortgage forms', () => {
       repaymentMethod: BEN_XI,
       months: 240,
       shangYeAmount: 1_000_000,
-      shangYeRate: 0.04,
+      shangYeRate: 0.035,
       gongJiJinAmount: 0,
       gongJiJinRate: 0,
       loanType: LoanType.shangYe,
+      firstPayment: monthOfDate(new Date()),
     })
+  })
+
+  it('starts each rate box at the rate last published, and names it', async () => {
+    await openPage()
+    expect([forms.shangYe.rateController.text.value, forms.gongJiJin.rateController.text.value]).toEqual(['3.50', '2.60'])
+    expect(forms.shangYe.inputs.defaultRate.note).toBe('5年期以上LPR 3.50%（2026年1月20日公布）')
+    expect(forms.gongJiJin.inputs.defaultRate.note).toBe('5年以上首套公积金利率 2.60%（2025年5月8日起）')
+  })
+
+  it('prices a rate as LPR plus basis points: 3.50 % − 45 基点 sends 3.05 % and the pricing', async () => {
+    const page = await openPage()
+    type(forms.shangYe.amountController, '100')
+    const pricing = forms.shangYe.inputs.pricing
+    pricing.mode.value = 'lpr'
+    type(pricing.spreadController, '45')
+    forms.shangYe.loanYearsModel.value = LOAN_TERMS[21]!
+    forms.shangYe.firstPayment.value = monthIndex(2027, 1)
+    page.tapCalculate()
+    await app.settle()
+    expect(sent()).toMatchObject({
+      shangYeRate: 0.0305,
+      months: 360,
+      firstPayment: monthIndex(2027, 1),
+      shangYePricing: { term: 'fiveYear', basisPoints: -45, repricing: 'january', ahead: { from: monthIndex(2026, 3), lpr: 350 } },
+    })
+  })
+
+  it.each([
+    ['a spread that leaves no rate', '350', monthIndex(2027, 1), 'LPR加基点后的利率须大于0且不超过24%'],
+    ['a first payment before the LPR', '0', monthIndex(2019, 8), 'LPR自2019年8月起公布，首次还款月份须在2019年9月及以后'],
+  ])('refuses %s', async (_case, spread, first, message) => {
+    const page = await openPage()
+    type(forms.shangYe.amountController, '100')
+    forms.shangYe.inputs.pricing.mode.value = 'lpr'
+    type(forms.shangYe.inputs.pricing.spreadController, spread)
+    forms.shangYe.firstPayment.value = first
+    page.tapCalculate()
+    expect(tips()).toBe(message)
+  })
+
+  it('lets the assumed LPR follow the term until it is typed', async () => {
+    await openPage()
+    const pricing = forms.shangYe.inputs.pricing
+    pricing.chooseTerm('oneYear')
+    expect(pricing.aheadController.text.value).toBe('3.00')
+    type(pricing.aheadController, '2.8')
+    pricing.chooseTerm('fiveYear')
+    expect(pricing.aheadController.text.value).toBe('2.8')
+    pricing.aheadController.setText('')
+    expect(pricing.pricing).toEqual({ term: 'fiveYear', basisPoints: 0, repricing: 'january' })
+  })
+
+  it('takes the first payment month from the month wheels', async () => {
+    await openPage()
+    const picked = forms.shangYe.tapFirstPayment()
+    await app.settle()
+    const entry = app.navigator.current!
+    expect(entry.props).toMatchObject({ title: '首次还款月份', month: monthOfDate(new Date()) })
+    app.navigator.close(entry.id, monthIndex(2027, 1))
+    await picked
+    expect(forms.shangYe.firstPayment.value).toBe(monthIndex(2027, 1))
   })
 
   it('checks the combined form in order: provident-fund amount first', async () => {
@@ -79,6 +143,7 @@ describe('mortgage forms', () => {
     expect(tips()).toBe('贷款利率不能为0')
     app.navigator.back()
     type(forms.zuHe.gongJiJinRateController, '3.1')
+    forms.zuHe.shangYeRateController.setText('4.0')
     forms.zuHe.chooseMethod(BEN_JIN)
     page.tapCalculate()
     await app.settle()
@@ -138,7 +203,7 @@ describe('mortgage forms', () => {
   })
 
   it.each([
-    ['a commercial amount of 0', 0, '0', '4.0', '贷款金额不能为0'],
+    ['a commercial amount of 0', 0, '0', '3.50', '贷款金额不能为0'],
     ['a provident-fund amount of 0.', 1, '0.', '3.1', '贷款金额不能为0'],
     ['a rate of 0', 0, '100', '0', '贷款利率不能为0'],
     ['a rate of 0.00', 1, '100', '0.00', '贷款利率不能为0'],
@@ -179,7 +244,7 @@ describe('mortgage forms', () => {
     for (const form of [forms.shangYe, forms.gongJiJin, forms.zuHe]) {
       expect([form.huanKuanModel.value.label, form.loanYearsModel.value.label]).toEqual([BEN_XI, '20年(240期)'])
     }
-    expect([forms.shangYe.amountController.text.value, forms.shangYe.rateController.text.value]).toEqual(['', '4.0'])
+    expect([forms.shangYe.amountController.text.value, forms.shangYe.rateController.text.value]).toEqual(['', '3.50'])
     expect(forms.zuHe.shangYeAmountController.text.value).toBe('')
   })
 
@@ -243,7 +308,7 @@ describe('the mortgage page', () => {
     type(zuHe.shangYeAmountController, '50')
     await app.settle()
     const boxes = app.wrapper.findAll('.fang-dai-form-page')[2]!.findAll('input')
-    expect(boxes.map((box) => (box.element as HTMLInputElement).value)).toEqual(['30', '4.0', '50', '4.0'])
+    expect(boxes.map((box) => (box.element as HTMLInputElement).value)).toEqual(['30', '2.60', '50', '3.50'])
     page.tapCalculate()
     await app.settle()
     expect(app.navigator.current!.name).toBe('/fangDaiJiSuanDetail')
@@ -300,10 +365,12 @@ describe('mortgage result', () => {
     await openPage()
     const logic = result({ gongJiJinAmount: 300_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })
     const expected = ['贷款总额:', '贷款月数:', '商业还款:', '商业利息:', '公积金还款:', '公积金利息:', '还款总额:', '利息总额:']
-    expect(labels(logic)).toEqual(expected)
+    expect(labels(logic)).toEqual([...expected, '每月还款:'])
     expect(logic.totalRepayment).toBeCloseTo(logic.shangYeTotalRepayment + logic.gongJiJinTotalRepayment, 6)
+    const [ms, mg] = [logic.shangYeMonthlyPayment, logic.gongJiJinMonthlyPayment]
+    expect(summaryLines(logic).at(-1)).toEqual(['每月还款:', `${formatMoney(ms + mg)}元`])
     logic.switchMethod(BEN_JIN)
-    expect(labels(logic)).toEqual(expected)
+    expect(labels(logic)).toEqual([...expected, '首月还款:', '每月递减:'])
   })
 
   it('leaves the table alone when the chosen method is tapped again', async () => {

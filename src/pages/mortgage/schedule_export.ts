@@ -1,5 +1,7 @@
 import { LoanType, type LoanTypeModel } from '@/calc/mortgage'
-import { scheduleCsv } from '@/calc/schedule_csv'
+import { scheduleCsv, yearlyCsv } from '@/calc/schedule_csv'
+import type { CalendarYear } from '@/calc/calendar_years'
+import type { MonthIndex } from '@/calc/loan_calendar'
 import type { ScheduleRows } from '@/calc/schedule_rows'
 import { Platform } from '@/platform/Platform'
 import { Loading } from '@/toolkit/overlay/Loading'
@@ -28,17 +30,27 @@ export function scheduleFileName(loan: LoanTypeModel, ...extra: string[]): strin
 export class ScheduleExporter {
   private busy = false
 
-  async export(name: string, rows: ScheduleRows): Promise<void> {
+  /** The schedule a line a period; with `firstPayment`, each period's month beside it. */
+  export(name: string, rows: ScheduleRows, firstPayment?: MonthIndex): Promise<void> {
+    return this.exportText(name, () => scheduleCsv(rows, firstPayment))
+  }
+
+  /** The schedule a line a calendar year. */
+  exportYears(name: string, years: readonly CalendarYear[], firstPayment: MonthIndex): Promise<void> {
+    return this.exportText(name, () => yearlyCsv(years, firstPayment))
+  }
+
+  private async exportText(name: string, csv: () => string): Promise<void> {
     if (this.busy) return
     this.busy = true
     try {
       if (!Platform.services.files.documentsNeedPermission) {
-        await this.save(name, rows)
+        await this.save(name, csv)
         return
       }
       let saving: Promise<void> | undefined
       await PermissionService.checkAndRequestStoragePermission(() => {
-        saving = this.save(name, rows)
+        saving = this.save(name, csv)
       })
       await saving
     } finally {
@@ -46,9 +58,9 @@ export class ScheduleExporter {
     }
   }
 
-  private async save(name: string, rows: ScheduleRows): Promise<void> {
+  private async save(name: string, csv: () => string): Promise<void> {
     try {
-      const file = new Blob([scheduleCsv(rows)], { type: 'text/csv;charset=utf-8' })
+      const file = new Blob([csv()], { type: 'text/csv;charset=utf-8' })
       const saved = await Platform.services.files.saveDocument(name, file)
       Loading.toast(saved.kind === 'written' ? `已保存至${saved.path}` : `已下载${saved.name}`)
     } catch (error) {

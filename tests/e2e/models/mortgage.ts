@@ -1,4 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { App } from './app'
+import { MainFrame } from './main_frame'
+import { PrivacyDialog } from './privacy_dialog'
 
 /** The mortgage forms and their result page. */
 export class Mortgage {
@@ -66,4 +69,20 @@ export class Mortgage {
   async rowCount(): Promise<number> {
     return Number(await this.result.locator('.fang-dai-table-row').last().getAttribute('aria-rowindex')) - 1
   }
+}
+
+/** "2027-01": the month period `period` is paid in, for a loan whose first payment is this month (the forms' default). */
+export function periodMonthText(period: number, now = new Date()): string {
+  const month = now.getFullYear() * 12 + now.getMonth() + period - 1
+  return `${Math.floor(month / 12)}-${String((month % 12) + 1).padStart(2, '0')}`
+}
+
+/** A fresh start, consent, and the mortgage forms on tab `tabIndex`. */
+export async function openMortgage(page: Page, tabIndex = 0): Promise<{ app: App; mortgage: Mortgage }> {
+  const app = new App(page)
+  await app.start()
+  await new PrivacyDialog(page).consent()
+  await new MainFrame(page).expectShown()
+  await app.openRoute('/fangDaiJiSuan', { tabIndex })
+  return { app, mortgage: new Mortgage(page, tabIndex) }
 }

@@ -4,7 +4,7 @@ import type { FangDaiJiSuanDetailLogic } from './FangDaiJiSuanDetailLogic'
 
 export type SummaryLine = readonly [label: string, value: string]
 
-/** The summary's value lines for the request's kind and method; the combined view shows no monthly payment. */
+/** The summary's value lines for the request's kind and method; the combined view ends with both parts' monthly payment. */
 export function summaryLines(logic: FangDaiJiSuanDetailLogic): SummaryLine[] {
   const loan = logic.loanTypeModel.value
   if (!loan) return []
@@ -22,13 +22,22 @@ export function summaryLines(logic: FangDaiJiSuanDetailLogic): SummaryLine[] {
       ['公积金利息:', yuan(logic.gongJiJinLiXi)],
       ['还款总额:', yuan(logic.totalRepayment)],
       ['利息总额:', yuan(logic.totalLiXi)],
+      ...monthlyLines(logic, loan.repaymentMethod),
     ]
   }
   const totals: SummaryLine[] = [
     ['还款总额:', yuan(logic.totalRepayment)],
     ['支付利息:', yuan(logic.totalLiXi)],
   ]
-  if (loan.repaymentMethod === BEN_XI)
-    return [...head, ...totals, ['每月还款:', yuan(logic.shangYeMonthlyPayment + logic.gongJiJinMonthlyPayment)]]
-  return [...head, ...totals, ['首月还款:', yuan(logic.firstMonthRepayment)], ['每月递减:', yuan(logic.monthlyDecrease)]]
+  return [...head, ...totals, ...monthlyLines(logic, loan.repaymentMethod)]
+}
+
+/** The month's payment: the same every month, or the first month's and how much less each next one pays. */
+function monthlyLines(logic: FangDaiJiSuanDetailLogic, method: string): SummaryLine[] {
+  const yuan = (value: number) => `${formatMoney(value)}元`
+  if (method === BEN_XI) return [['每月还款:', yuan(logic.shangYeMonthlyPayment + logic.gongJiJinMonthlyPayment)]]
+  return [
+    ['首月还款:', yuan(logic.firstMonthRepayment)],
+    ['每月递减:', yuan(logic.monthlyDecrease)],
+  ]
 }

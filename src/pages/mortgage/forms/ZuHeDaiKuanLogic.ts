@@ -1,10 +1,12 @@
 import { LoanType, type LoanTypeModel } from '@/calc/mortgage'
-import { LoanFormLogic, LoanPartInputs } from './LoanFormLogic'
+import { GONG_JI_JIN_RATE, SHANG_YE_RATE } from '../loan_options'
+import type { MortgageRequest } from '../mortgage_request'
+import { LoanFormLogic, LoanPartInputs, requestOf } from './LoanFormLogic'
 
 /** The combined form: a provident-fund part and a commercial part, checked in that order. */
 export class ZuHeDaiKuanLogic extends LoanFormLogic {
-  private readonly gongJiJin = new LoanPartInputs()
-  private readonly shangYe = new LoanPartInputs()
+  readonly gongJiJin = new LoanPartInputs(GONG_JI_JIN_RATE)
+  readonly shangYe = new LoanPartInputs(SHANG_YE_RATE)
   readonly gongJiJinAmountController = this.gongJiJin.amountController
   readonly gongJiJinRateController = this.gongJiJin.rateController
   readonly shangYeAmountController = this.shangYe.amountController
@@ -14,14 +16,7 @@ export class ZuHeDaiKuanLogic extends LoanFormLogic {
     return [this.gongJiJin, this.shangYe]
   }
 
-  protected request(base: Pick<LoanTypeModel, 'repaymentMethod' | 'months'>): LoanTypeModel {
-    return {
-      ...base,
-      shangYeAmount: this.shangYe.amount,
-      shangYeRate: this.shangYe.rate,
-      gongJiJinAmount: this.gongJiJin.amount,
-      gongJiJinRate: this.gongJiJin.rate,
-      loanType: LoanType.zuHe,
-    }
+  protected request(base: Pick<LoanTypeModel, 'repaymentMethod' | 'months'>): MortgageRequest {
+    return requestOf(base, LoanType.zuHe, this.partRequest(this.shangYe), this.partRequest(this.gongJiJin))
   }
 }

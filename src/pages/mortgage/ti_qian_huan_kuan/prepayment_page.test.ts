@@ -4,14 +4,15 @@ import { mountApp, type MountedApp } from '@/testing/mount_app'
 import { installFakePlatform } from '@/testing/fake_platform'
 import { registry } from '@/toolkit/app_context'
 import { BEN_JIN, LoanType, type LoanTypeModel } from '@/calc/mortgage'
-import { compareStrategies, JIAN_SHAO_YUE_GONG, PREPAYMENT_STRATEGIES, SUO_DUAN_NIAN_XIAN } from '@/calc/loan_events'
+import { compareStrategies, JIAN_SHAO_YUE_GONG, PREPAYMENT_STRATEGIES, SUO_DUAN_NIAN_XIAN, scheduleWithEvents } from '@/calc/loan_events'
 import { formatMoney } from '@/calc/money'
 import type { PermissionStatus, SavedDocument } from '@/platform/permissions'
 import { FangDaiJiSuanDetailBinding, FangDaiJiSuanDetailLogic } from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
 import FangDaiJiSuanDetailPage from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailPage.vue'
-import { TiQianHuanKuanBinding, TiQianHuanKuanLogic } from './TiQianHuanKuanLogic'
+import { TiQianHuanKuanBinding, TiQianHuanKuanLogic, type EventInputs } from './TiQianHuanKuanLogic'
 import { summaryLines } from '../fang_dai_ji_suan_detail/summary_lines'
 import { loan } from '@/calc/test_support'
+import { monthIndex, monthOfDate, monthText } from '@/calc/loan_calendar'
 
 const Blank = defineComponent({ render: () => h('div') })
 let app: MountedApp
@@ -72,7 +73,7 @@ describe('the result page', () => {
     result.tapPrepayment()
     await app.settle()
     expect(app.navigator.current!.name).toBe('/tiQianHuanKuan')
-    expect(app.navigator.current!.arguments).toEqual(loan({ repaymentMethod: BEN_JIN }))
+    expect(app.navigator.current!.arguments).toEqual({ ...loan({ repaymentMethod: BEN_JIN }), firstPayment: monthOfDate(new Date()) })
   })
 
   it('exports the table shown, under the loan’s name, after the permission', async () => {
@@ -81,7 +82,7 @@ describe('the result page', () => {
     await result.tapExport()
     expect(saved.map((s) => s.name)).toEqual(['房贷明细_商业贷款100万_30年_等额本息.csv'])
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await saved[0]!.data.arrayBuffer())
-    expect(text.startsWith('\uFEFF期数,本金,利息,月供,剩余本金\r\n')).toBe(true)
+    expect(text.startsWith('\uFEFF期数,还款日期,本金,利息,月供,剩余本金\r\n')).toBe(true)
     expect(text.trimEnd().split('\r\n')).toHaveLength(361)
   })
 
@@ -117,12 +118,15 @@ describe('the result page', () => {
     expect(result.tableDataSource.value.rows.balance(239)).toBe(0)
     await result.tapExport()
     const csv = (await saved[0]!.data.text()).trimEnd().split('\r\n').slice(1)
-    expect(csv.map((line) => line.split(',').slice(0, 4))).toEqual(rows())
+    expect(csv.map((line) => line.split(',')).map(([period, , ...figures]) => [period, ...figures.slice(0, 3)])).toEqual(rows())
     result.switchMethod(BEN_JIN)
     for (const [, principal, interest, payment] of rows()) expect(fen(principal) + fen(interest)).toBe(fen(payment))
     result.tapPrepayment()
     await app.settle()
-    expect(app.navigator.current!.arguments).toEqual(loan({ repaymentMethod: BEN_JIN, convention: 'bank' }))
+    expect(app.navigator.current!.arguments).toEqual({
+      ...loan({ repaymentMethod: BEN_JIN, convention: 'bank' }),
+      firstPayment: monthOfDate(new Date()),
+    })
     expect(registry.find(TiQianHuanKuanLogic).convention).toBe('bank')
   })
 
@@ -354,5 +358,198 @@ describe('the prepayment page', () => {
     if (!expected.ok) throw new Error(expected.problem.message)
     expect(page.cards[0]!.lines[2]).toEqual(['利息总额', `${formatMoney(expected.value.outcomes[JIAN_SHAO_YUE_GONG].totalInterest)}元`])
     expect(page.tableDataSource.value.rows.balance(page.tableDataSource.value.rowCount - 1)).toBe(0)
+  })
+})
+
+describe('the borrower’s calendar, parts, strategies and penalties', () => {
+  const JAN_2027 = monthIndex(2027, 1)
+  const fill = (row: EventInputs, period: string, wan: string) => {
+    type(row.periodController, period)
+    type(row.valueController, wan)
+  }
+  const dated = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel =>
+    ({ ...loan({ months: 360, shangYeRate: 0.0305, ...parts }), firstPayment: JAN_2027 }) as LoanTypeModel
+
+  it('takes a prepayment by month: after the payment of 2027-12 is after period 12', async () => {
+    platform()
+    const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
+    const row = page.prepayments.value[0]!
+    row.when.value = 'month'
+    expect(row.month.value).toBe(monthIndex(2027, 12))
+    type(row.valueController, '20')
+    page.calculate()
+    const byPeriod = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
+    fill(byPeriod.prepayments.value[0]!, '12', '20')
+    byPeriod.calculate()
+    expect(page.cards).toEqual(byPeriod.cards)
+  })
+
+  it('picks a row’s month from the wheels, within the loan', async () => {
+    platform()
+    const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
+    const row = page.prepayments.value[0]!
+    const picked = page.tapMonth(row)
+    await app.settle()
+    const entry = app.navigator.current!
+    expect(entry.props).toMatchObject({ month: monthIndex(2027, 12), min: JAN_2027, max: JAN_2027 + 359 })
+    app.navigator.close(entry.id, monthIndex(2030, 6))
+    await picked
+    expect(row.month.value).toBe(monthIndex(2030, 6))
+  })
+
+  it('runs each prepayment on its own part and strategy, and says when each part ends after 缩短年限', async () => {
+    platform()
+    const request = dated({ gongJiJinAmount: 500_000, gongJiJinRate: 0.026, loanType: LoanType.zuHe })
+    const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
+    fill(page.prepayments.value[0]!, '12', '20')
+    page.prepayments.value[0]!.strategy.value = SUO_DUAN_NIAN_XIAN
+    page.addPrepayment()
+    fill(page.prepayments.value[1]!, '24', '10')
+    page.chooseRatePart(page.prepayments.value[1]!, 'gongJiJin')
+    page.calculate()
+    const chosen = scheduleWithEvents(request, {
+      strategy: JIAN_SHAO_YUE_GONG,
+      prepayments: [
+        { afterPeriod: 12, amount: 200_000, part: 'shangYe', strategy: SUO_DUAN_NIAN_XIAN },
+        { afterPeriod: 24, amount: 100_000, part: 'gongJiJin', strategy: JIAN_SHAO_YUE_GONG },
+      ],
+    })
+    if (!chosen.ok) throw new Error(chosen.problem.message)
+    const s = chosen.value.shangYe
+    expect(s.periodsSaved).toBeGreaterThan(0)
+    expect(chosen.value.gongJiJin.periodsSaved).toBe(0)
+    expect(page.plan!.lines.slice(0, 4).map(([, v]) => v)).toEqual([
+      `${formatMoney(chosen.value.newPayment)}元`,
+      `第${chosen.value.lastPeriod}期`,
+      `${formatMoney(chosen.value.totalInterest)}元`,
+      `${formatMoney(chosen.value.interestSaved)}元`,
+    ])
+    expect(page.plan!.notes).toEqual([`商业贷款${monthText(JAN_2027 + s.lastPeriod - 1)}还清，少还${s.periodsSaved}期`])
+    // Under 缩短年限 for both, each part that now ends sooner says so.
+    expect(page.cards[1]!.notes.filter((n) => n.includes('还清，少还'))).toHaveLength(2)
+    expect(page.cards[0]!.notes).toEqual([])
+    page.showPlan()
+    expect(page.showingPlan.value).toBe(true)
+    expect(page.tableDataSource.value.rowCount).toBe(chosen.value.lastPeriod)
+    page.showStrategy(JIAN_SHAO_YUE_GONG)
+    expect(page.showingPlan.value).toBe(false)
+  })
+
+  it.each([
+    ['percent', '1', 2000],
+    // Two months' interest on 20万 at 3.05 %.
+    ['monthsInterest', '2', ((200_000 * 0.0305) / 12) * 2],
+  ] as const)('takes a %s penalty off the interest saved', async (kind, figure, cost) => {
+    platform()
+    const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
+    const row = page.prepayments.value[0]!
+    fill(row, '12', '20')
+    row.penaltyKind.value = kind
+    type(row.penaltyController, figure)
+    page.calculate()
+    const lines = Object.fromEntries(page.cards[0]!.lines)
+    expect(lines['违约金']).toBe(`${formatMoney(cost)}元`)
+    const saved = Number(lines['节省利息']!.replace('元', ''))
+    expect(Number(lines['扣除违约金后']!.replace('元', ''))).toBeCloseTo(saved - cost, 1)
+    expect(Object.fromEntries(page.plan!.lines)['违约金']).toBe(`${formatMoney(cost)}元`)
+  })
+
+  it('shows no penalty lines without a penalty', async () => {
+    platform()
+    const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
+    fill(page.prepayments.value[0]!, '12', '20')
+    page.prepayments.value[0]!.penaltyKind.value = 'percent'
+    page.calculate()
+    expect(page.cards[0]!.lines.map(([label]) => label)).toEqual(['新月供', '最后一期', '利息总额', '节省利息'])
+  })
+
+  it('keeps the LPR’s repricing under the prepayments, a typed change at the same period taking its place', async () => {
+    platform()
+    const pricing = { term: 'fiveYear', basisPoints: -45, repricing: 'january', ahead: { from: monthIndex(2028, 1), lpr: 330 } } as const
+    const request = { ...dated(), shangYePricing: pricing } as LoanTypeModel
+    const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
+    fill(page.prepayments.value[0]!, '24', '10')
+    page.calculate()
+    const withLpr = page.comparison!.outcomes[JIAN_SHAO_YUE_GONG]
+    expect(withLpr.rateChanges.map((c) => [c.fromPeriod, c.annualRate])).toEqual([[13, 0.0285]])
+    page.addRateChange()
+    type(page.rateChanges.value[0]!.periodController, '13')
+    type(page.rateChanges.value[0]!.valueController, '2.5')
+    page.calculate()
+    expect(page.comparison!.outcomes[JIAN_SHAO_YUE_GONG].rateChanges.map((c) => [c.fromPeriod, c.annualRate])).toEqual([[13, 0.025]])
+  })
+
+  it('exports the plan shown with each period’s month', async () => {
+    const saved = platform()
+    const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
+    fill(page.prepayments.value[0]!, '12', '20')
+    page.calculate()
+    page.showPlan()
+    await page.tapExport()
+    expect(saved[0]!.name).toBe('房贷明细_商业贷款100万_30年_等额本息_提前还款_按各笔所选.csv')
+    const lines = (await saved[0]!.data.text()).split('\r\n')
+    expect(lines[0]).toBe('\uFEFF期数,还款日期,本金,利息,月供,提前还款,剩余本金')
+    expect(lines[12]!.startsWith('12期,2027-12,')).toBe(true)
+  })
+})
+
+describe('the result page, by LPR, by year and against income', () => {
+  const JAN_2027 = monthIndex(2027, 1)
+  const priced = (ahead?: { from: number; lpr: number }) =>
+    ({
+      ...loan({ months: 360, shangYeRate: 0.0305 }),
+      firstPayment: JAN_2027,
+      shangYePricing: { term: 'fiveYear', basisPoints: -45, repricing: 'january', ...(ahead ? { ahead } : {}) },
+    }) as LoanTypeModel
+
+  it('100万 at 5-year LPR 3.50 % − 45 基点: 4243.05 a month, and the LPR it used', async () => {
+    platform()
+    const result = await open('/fangDaiJiSuanDetail', priced(), FangDaiJiSuanDetailLogic)
+    expect(Object.fromEntries(summaryLines(result))['每月还款:']).toBe('4243.05元')
+    expect(result.lprLines).toEqual(['2027-01至2056-12 5年期以上LPR 3.50% −45基点 = 3.05%（预计）'])
+    expect(result.repriced).toBe(false)
+  })
+
+  it('an LPR of 3.30 from 2028-01-01 lowers the payment from period 13 (2028-01)', async () => {
+    platform()
+    const result = await open('/fangDaiJiSuanDetail', priced({ from: monthIndex(2028, 1), lpr: 330 }), FangDaiJiSuanDetailLogic)
+    const rows = result.tableDataSource.value.rows
+    expect(formatMoney(rows.payment(11))).toBe('4243.05')
+    expect(rows.payment(12)).toBeLessThan(rows.payment(11) - 50)
+    expect(result.lprLines).toEqual([
+      '2027-01至2027-12 5年期以上LPR 3.50% −45基点 = 3.05%（预计）',
+      '2028-01至2056-12 5年期以上LPR 3.30% −45基点 = 2.85%（预计）',
+    ])
+    const lines = Object.fromEntries(summaryLines(result))
+    expect(lines['每月还款:']).toBe('4243.05元')
+    expect(lines['支付利息:']).toBe(`${formatMoney(result.totalLiXi)}元`)
+    result.switchMethod(BEN_JIN)
+    expect(result.tableDataSource.value.rows.payment(12)).toBeLessThan(result.tableDataSource.value.rows.payment(11) - 100)
+    expect(result.methodComparison).toBe('')
+  })
+
+  it('weighs the first payment against the income typed, never stored', async () => {
+    platform()
+    const result = await open('/fangDaiJiSuanDetail', priced(), FangDaiJiSuanDetailLogic)
+    expect(result.incomeShare.value).toBeUndefined()
+    type(result.incomeController, '10000')
+    expect(result.incomeShare.value).toEqual({ text: '月供占收入 42.4%', over: false })
+    type(result.incomeController, '8000')
+    expect(result.incomeShare.value).toEqual({ text: '月供占收入 53.0%', over: true })
+  })
+
+  it('reads by calendar year and exports the years as a second file', async () => {
+    const saved = platform()
+    const result = await open('/fangDaiJiSuanDetail', priced(), FangDaiJiSuanDetailLogic)
+    result.chooseTableView('yearly')
+    expect(result.tableView.value).toBe('yearly')
+    expect(result.years).toHaveLength(30)
+    expect(result.years[0]).toMatchObject({ year: 2027, firstPeriod: 1, lastPeriod: 12 })
+    await result.tapExportYearly()
+    expect(saved[0]!.name).toBe('房贷明细_商业贷款100万_30年_等额本息_按年.csv')
+    const lines = (await saved[0]!.data.text()).split('\r\n')
+    expect(lines[0]).toBe('\uFEFF年份,还款月份,本金,利息,月供合计,年末剩余本金')
+    expect(lines[1]!.startsWith('2027年,2027-01至2027-12,')).toBe(true)
+    expect(lines).toHaveLength(32)
   })
 })
