@@ -48,10 +48,10 @@ function summary(d: Driver): Promise<Record<string, string>> {
   )
 }
 
-/** Fails when a scrolling column of the page on top also scrolls sideways (a phone then pans it). */
+/** Fails when a scrolling column of the page on top also scrolls sideways (a phone then pans it); only scroll boxes pan. */
 export async function noSidewaysPan(d: Driver): Promise<void> {
   const panning = await d.run<string[]>(`() => [...[...document.querySelectorAll('.nav-page')].at(-1).querySelectorAll('*')]
-    .filter((e) => e.scrollHeight > e.clientHeight && e.scrollWidth > e.clientWidth && getComputedStyle(e).overflowX !== 'hidden')
+    .filter((e) => e.scrollHeight > e.clientHeight && e.scrollWidth > e.clientWidth && /(auto|scroll)/.test(getComputedStyle(e).overflowX))
     .map((e) => e.className + ': ' + e.scrollWidth + ' px wide in ' + e.clientWidth)`)
   assert.deepEqual(panning, [], `${d.engine}: columns that pan sideways`)
 }
