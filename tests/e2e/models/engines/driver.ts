@@ -27,8 +27,8 @@ export interface Driver {
   goto(path: string): Promise<void>
   reload(): Promise<void>
   tap(target: Target): Promise<void>
-  /** Taps the box and types into it, key by key, as a person does. */
-  type(target: Target, value: string): Promise<void>
+  /** Taps the box and types into it, key by key, as a person does; `replace` first deletes what it holds. */
+  type(target: Target, value: string, replace?: boolean): Promise<void>
   /** Waits until the target is shown and answers its text. */
   text(target: Target): Promise<string>
   /** Waits until the target is shown. */

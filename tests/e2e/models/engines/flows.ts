@@ -155,6 +155,8 @@ export async function mortgage(d: Driver, onResult?: () => Promise<void>): Promi
   await d.run(`() => void window.__voruna.open('/fangDaiJiSuan', { tabIndex: 0 })`)
   const form = '.nav-page[data-route="/fangDaiJiSuan"] .van-swipe-item:first-child'
   await d.type(box('贷款金额', form), '100')
+  // The form opens on the rate last published; the worked example is priced at 4.0 %.
+  await d.type(box('贷款利率', form), '4.0', true)
   await d.tap(button('计算', '.nav-page[data-route="/fangDaiJiSuan"]', true))
   await d.shown({ css: '[aria-label="计算结果"]', within: MORTGAGE_RESULT })
   assert.deepEqual(

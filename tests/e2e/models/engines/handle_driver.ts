@@ -11,7 +11,7 @@ export interface HandlePage {
   reload(): Promise<unknown>
   evaluateHandle(expression: string): Promise<{ asElement(): unknown; dispose(): Promise<void> }>
   evaluate(expression: string): Promise<unknown>
-  keyboard: { type(text: string): Promise<void> }
+  keyboard: { type(text: string): Promise<void>; press(key: 'End' | 'Backspace'): Promise<void> }
 }
 
 /** The flows through a library that hands out element handles (Playwright, puppeteer). */
@@ -48,8 +48,13 @@ export abstract class HandleDriver<H extends Clickable> implements Driver {
     await (await this.find(t)).click()
   }
 
-  async type(t: Target, value: string): Promise<void> {
+  async type(t: Target, value: string, replace = false): Promise<void> {
     await this.tap(t)
+    if (replace) {
+      const held = (await this.tab.evaluate(`${findExpression(t)}?.value.length ?? 0`)) as number
+      await this.tab.keyboard.press('End')
+      for (let i = 0; i < held; i++) await this.tab.keyboard.press('Backspace')
+    }
     await this.tab.keyboard.type(value)
   }
 

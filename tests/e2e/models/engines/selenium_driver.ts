@@ -1,4 +1,4 @@
-import type { WebDriver, WebElement } from 'selenium-webdriver'
+import { Key, type WebDriver, type WebElement } from 'selenium-webdriver'
 import { describe, findExpression, until, WAIT_MS, type Driver, type Target } from './driver'
 
 /** The flows in WebKitGTK, through WebKitWebDriver. */
@@ -33,9 +33,14 @@ export class SeleniumDriver implements Driver {
     })
   }
 
-  async type(t: Target, value: string): Promise<void> {
+  async type(t: Target, value: string, replace = false): Promise<void> {
     await this.tap(t)
-    await (await this.find(t)).sendKeys(value)
+    const element = await this.find(t)
+    if (replace) {
+      const held = await this.web.executeScript<number>('return arguments[0].value.length', element)
+      await element.sendKeys(Key.END, ...Array<string>(held).fill(Key.BACK_SPACE))
+    }
+    await element.sendKeys(value)
   }
 
   async text(t: Target): Promise<string> {
