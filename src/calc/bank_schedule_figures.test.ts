@@ -12,7 +12,7 @@ import {
   benXiHuanKuan,
   monthlyInterestFen,
 } from './mortgage'
-import { loan } from './test_support'
+import { combinedLoan, loan } from './test_support'
 
 // A bank's statement worked out in BigInt, apart from the engine: the instalment is the exact
 // annuity rounded half up, each month's interest is rounded half up, the last period clears the rest.
@@ -59,15 +59,7 @@ const loans = [
   { name: '100万 at 4 %, 240 months', request: loan({ convention: 'bank' }) },
   {
     name: 'combined 70万 at 4.2 % and 30万 at 3.1 %, 360 months',
-    request: loan({
-      convention: 'bank',
-      loanType: LoanType.zuHe,
-      months: 360,
-      shangYeAmount: 700_000,
-      shangYeRate: 0.042,
-      gongJiJinAmount: 300_000,
-      gongJiJinRate: 0.031,
-    }),
+    request: combinedLoan({ convention: 'bank' }),
   },
   {
     name: 'provident fund 12.34万 at 2.85 %, 37 months',

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { LoanType, type RoundingConvention } from './mortgage'
+import type { RoundingConvention } from './mortgage'
 import { compareMethods } from './method_comparison'
-import { loan } from './test_support'
+import { combinedLoan, loan } from './test_support'
 
 // Both methods worked out apart from the engine, in BigInt: exactly in closed form, or month by
 // month in whole fen as a bank does; figures in 10⁻⁹ yuan.
@@ -66,14 +66,7 @@ const requests = [
   { name: '100万 at 4 %, 240 months', request: loan() },
   {
     name: 'combined 70万 at 4.2 % and 30万 at 3.1 %, 360 months',
-    request: loan({
-      loanType: LoanType.zuHe,
-      months: 360,
-      shangYeAmount: 700_000,
-      shangYeRate: 0.042,
-      gongJiJinAmount: 300_000,
-      gongJiJinRate: 0.031,
-    }),
+    request: combinedLoan(),
   },
   { name: '8.88万 at 3.55 %, 12 months', request: loan({ months: 12, shangYeAmount: 88_800, shangYeRate: 0.0355 }) },
 ]

@@ -23,3 +23,15 @@ export function loan(parts: Partial<LoanTypeModel> = {}): LoanTypeModel {
     ...parts,
   }
 }
+
+/** The combined loan both repayment methods are checked on: 70万 commercial at 4.2 % and 30万 provident fund at 3.1 % over 360 months. */
+export const combinedLoan = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel =>
+  loan({
+    loanType: LoanType.zuHe,
+    months: 360,
+    shangYeAmount: 700_000,
+    shangYeRate: 0.042,
+    gongJiJinAmount: 300_000,
+    gongJiJinRate: 0.031,
+    ...parts,
+  })

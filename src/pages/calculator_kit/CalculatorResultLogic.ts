@@ -46,6 +46,8 @@ export abstract class CalculatorResultLogic extends BaseController {
 export interface SingleAmountShare {
   readonly route: LinkRoute
   readonly label: string
+  /** "计算过程" from the amount and what the page drew, for a page with no more to work than that. */
+  readonly working?: (amount: number, shown: TaxResult) => WorkingLines
 }
 
 /** A tax rule over one amount, with the rate table of the visit when it has one. */
@@ -69,6 +71,10 @@ export abstract class SingleAmountResultLogic extends CalculatorResultLogic {
     super.onInit()
     this.totalIncome = amountArgument(this.arguments)
     this.calculateTax(this.totalIncome)
+  }
+
+  override working(): WorkingLines {
+    return this.share.working?.(this.totalIncome, this.shown) ?? []
   }
 
   calculateTax(amount: number): void {

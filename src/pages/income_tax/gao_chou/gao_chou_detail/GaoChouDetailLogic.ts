@@ -1,15 +1,11 @@
 import { lazyBinding } from '@/toolkit/navigator/Navigator'
 import { manuscriptFeeTax } from '@/calc/income_tax'
 import { SingleAmountResultLogic } from '../../../calculator_kit/CalculatorResultLogic'
-import { manuscriptWorking, type WorkingLines } from '../../../calculator_kit/working_steps'
+import { manuscriptWorking } from '../../../calculator_kit/working_steps'
 
 export class GaoChouDetailLogic extends SingleAmountResultLogic {
   constructor() {
-    super(manuscriptFeeTax, { route: '/gaoChouDetail', label: '稿酬金额' })
-  }
-
-  override working(): WorkingLines {
-    return manuscriptWorking(this.totalIncome, this.shown)
+    super(manuscriptFeeTax, { route: '/gaoChouDetail', label: '稿酬金额', working: manuscriptWorking })
   }
 }
 
