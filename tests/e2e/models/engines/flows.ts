@@ -32,7 +32,14 @@ export async function startAndConsent(d: Driver, mode: 'off' | 'instant'): Promi
 }
 
 export async function openTools(d: Driver): Promise<void> {
-  await d.tap({ css: '.nav-page[data-route="/main"] .van-tabbar-item', text: '税务计算' })
+  const open = `() => [...document.querySelectorAll('.nav-page[data-route="/main"] button, .nav-page[data-route="/main"] [role=button]')]
+    .some((b) => b.textContent.includes('工资扣税') && b.getClientRects().length > 0)`
+  // A tap on a tab bar still settling after a start can land beside its tab: tap again until it opens.
+  await until('the 税务计算 tab to open', async () => {
+    await d.tap({ css: '.nav-page[data-route="/main"] .van-tabbar-item', text: '税务计算' })
+    await new Promise((settle) => setTimeout(settle, 500))
+    return d.run<boolean>(open)
+  })
   await d.shown(button('工资扣税', '.nav-page[data-route="/main"]'))
 }
 
