@@ -163,19 +163,21 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
     const s = benXiHuanKuan(this.loan)
     this.shangYeMonthlyPayment = s.shangYeMonthlyPayment
     this.gongJiJinMonthlyPayment = s.gongJiJinMonthlyPayment
-    this.shangYeLiXi = s.shangYeLiXi
-    this.gongJiJinLiXi = s.gongJiJinLiXi
-    this.schedule = s.table
-    this.tableDataSource.value = new FangDaiTableDataSource(s.table)
+    this.showSchedule(s)
   }
 
   benJinHuanKuan(): void {
     if (this.repriced) return this.repricedHuanKuan()
     const s = benJinHuanKuan(this.loan)
-    this.shangYeLiXi = s.shangYeLiXi
-    this.gongJiJinLiXi = s.gongJiJinLiXi
     this.firstMonthRepayment = s.firstMonthRepayment
     this.monthlyDecrease = s.monthlyDecrease
+    this.showSchedule(s)
+  }
+
+  /** Either method's interest per part and its table, as the page draws them. */
+  private showSchedule(s: { shangYeLiXi: number; gongJiJinLiXi: number; table: RepaymentSchedule }): void {
+    this.shangYeLiXi = s.shangYeLiXi
+    this.gongJiJinLiXi = s.gongJiJinLiXi
     this.schedule = s.table
     this.tableDataSource.value = new FangDaiTableDataSource(s.table)
   }
