@@ -38,7 +38,7 @@ async function flingUp({ settle = true } = {}): Promise<void> {
 describe('PickerSheet', () => {
   it('confirms the first item when the wheel was not turned', async () => {
     const { closed, button } = await openPicker()
-    expect(app!.wrapper.find('.picker-sheet-title').text()).toBe('赡养老人')
+    expect(app!.wrapper.find('.wheel-sheet-title').text()).toBe('赡养老人')
     await button('确定').trigger('click')
     await expect(closed).resolves.toBe(0)
   })
