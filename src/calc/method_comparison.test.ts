@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { BEN_JIN, LoanType, benJinHuanKuan, benXiHuanKuan, type LoanTypeModel } from './mortgage'
+import { BEN_JIN, benJinHuanKuan, benXiHuanKuan, type LoanTypeModel } from './mortgage'
 import { compareMethods, methodComparisonText } from './method_comparison'
 import { loanYears, repaymentRows } from './schedule_rows'
-import { loan } from './test_support'
+import { loan, twoPartLoan } from './test_support'
 
 /** The two schedules' own figures, as the result page shows them. */
 function fromSchedules(request: LoanTypeModel) {
@@ -19,7 +19,7 @@ describe('等额本金 against 等额本息', () => {
   it.each([
     ['commercial', loan()],
     ['provident fund, 30 years', loan({ shangYeAmount: 0, gongJiJinAmount: 600_000, gongJiJinRate: 0.031, months: 360 })],
-    ['combined', loan({ gongJiJinAmount: 500_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })],
+    ['combined', twoPartLoan()],
     ['interest-free', loan({ shangYeRate: 0 })],
   ])('%s: the differences of the two schedules', (_, request) => {
     const expected = fromSchedules(request)

@@ -24,6 +24,9 @@ export function loan(parts: Partial<LoanTypeModel> = {}): LoanTypeModel {
   }
 }
 
+/** The two-part loan the prepayment page is checked on: the commercial default beside 50万 provident fund at 3.1 %. */
+export const twoPartLoan = (): LoanTypeModel => loan({ gongJiJinAmount: 500_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })
+
 /** The combined loan both repayment methods are checked on: 70万 commercial at 4.2 % and 30万 provident fund at 3.1 % over 360 months. */
 export const combinedLoan = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel =>
   loan({

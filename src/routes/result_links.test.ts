@@ -4,7 +4,7 @@ import { BEN_JIN, LoanType } from '@/calc/mortgage'
 import { monthIndex, monthOfDate } from '@/calc/loan_calendar'
 import { SUO_DUAN_NIAN_XIAN } from '@/calc/loan_events'
 import type { MortgageRequest } from '@/pages/mortgage/mortgage_request'
-import { loan } from '@/calc/test_support'
+import { loan, twoPartLoan } from '@/calc/test_support'
 import { installFakePlatform } from '@/testing/fake_platform'
 import { mountApp, type MountedApp } from '@/testing/mount_app'
 import { opened } from '@/testing/opened'
@@ -145,16 +145,16 @@ describe('a result link opens the same result', () => {
   })
 
   it('the prepayment page: the loan and its rows, computed again as it opens', () => {
-    const request = loan({ gongJiJinAmount: 500_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })
+    const request = twoPartLoan()
     const first = opened(new TiQianHuanKuanLogic(), { ...request })
     const typed = (box: { setText(text: string): void }, text: string) => box.setText(text)
-    typed(first.prepayments.value[0]!.periodController, '12')
-    typed(first.prepayments.value[0]!.valueController, '10.5')
+    typed(first.prepayments.rows.value[0]!.periodController, '12')
+    typed(first.prepayments.rows.value[0]!.valueController, '10.5')
     first.choosePart('gongJiJin')
-    first.addRateChange()
-    typed(first.rateChanges.value[0]!.periodController, '24')
-    typed(first.rateChanges.value[0]!.valueController, '3.5')
-    first.chooseRatePart(first.rateChanges.value[0]!, 'shangYe')
+    first.rateChanges.add()
+    typed(first.rateChanges.rows.value[0]!.periodController, '24')
+    typed(first.rateChanges.rows.value[0]!.valueController, '3.5')
+    first.rateChanges.rows.value[0]!.part.value = 'shangYe'
     expect(first.resultLink()).toBeNull()
     first.calculate()
     expect(first.resultLink()!.fields).toMatchObject({ part: 'gongJiJin', p1: '12,10.5,减少月供,none,,gongJiJin', r1: '24,3.5,shangYe' })
@@ -172,7 +172,7 @@ describe('a result link opens the same result', () => {
       gongJiJinRate: 0.026,
     }
     const first = opened(new TiQianHuanKuanLogic(), { ...request })
-    const [row] = first.prepayments.value
+    const [row] = first.prepayments.rows.value
     row!.when.value = 'month'
     row!.month.value = monthIndex(2029, 6)
     row!.valueController.setText('20')
@@ -180,11 +180,11 @@ describe('a result link opens the same result', () => {
     row!.strategy.value = SUO_DUAN_NIAN_XIAN
     row!.penaltyKind.value = 'percent'
     row!.penaltyController.setText('1')
-    first.addPrepayment()
-    first.prepayments.value[1]!.periodController.setText('60')
-    first.prepayments.value[1]!.valueController.setText('10')
-    first.prepayments.value[1]!.penaltyKind.value = 'monthsInterest'
-    first.prepayments.value[1]!.penaltyController.setText('3')
+    first.prepayments.add()
+    first.prepayments.rows.value[1]!.periodController.setText('60')
+    first.prepayments.rows.value[1]!.valueController.setText('10')
+    first.prepayments.rows.value[1]!.penaltyKind.value = 'monthsInterest'
+    first.prepayments.rows.value[1]!.penaltyController.setText('3')
     first.calculate()
     expect(first.resultLink()!.fields).toMatchObject({
       first: '2027-01',
@@ -193,7 +193,7 @@ describe('a result link opens the same result', () => {
       p2: '60,10,减少月供,monthsInterest,3,shangYe',
     })
     const again = opened(new TiQianHuanKuanLogic(), readBack(first.resultLink()))
-    expect(again.prepayments.value.map((r) => r.key)).toEqual(first.prepayments.value.map((r) => r.key))
+    expect(again.prepayments.rows.value.map((r) => r.key)).toEqual(first.prepayments.rows.value.map((r) => r.key))
     expect([again.cards, again.plan]).toEqual([first.cards, first.plan])
     expect(again.summary()).toEqual(first.summary())
     expect(again.summary()!.inputs).toContainEqual(['第1笔提前还款', '2029-06后 20万元 · 缩短年限 · 违约金1% · 公积金贷款'])

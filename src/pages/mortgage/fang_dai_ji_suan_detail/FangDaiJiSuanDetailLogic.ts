@@ -103,10 +103,6 @@ export class FangDaiJiSuanDetailLogic extends BaseController {
     return calendarYears(this.tableDataSource.value.rows, this.firstPayment)
   }
 
-  chooseTableView(view: TableView): void {
-    this.tableView.value = view
-  }
-
   /** The rounding the figures on screen follow. */
   get convention(): RoundingConvention {
     return this.loanTypeModel.value?.convention ?? 'exact'

@@ -119,6 +119,30 @@ export class EventInputs {
   }
 }
 
+/** One card's rows, prepayments or rate changes: each made with its starting figures, disposed of when removed. */
+export class EventRows {
+  readonly rows = shallowRef<EventInputs[]>([])
+
+  constructor(
+    private readonly make: () => EventInputs,
+    /** A row's month from the wheels. */
+    readonly pickMonth: (row: EventInputs) => Promise<void>,
+  ) {}
+
+  add(): void {
+    this.rows.value = [...this.rows.value, this.make()]
+  }
+
+  remove(row: EventInputs): void {
+    this.rows.value = this.rows.value.filter((r) => r !== row)
+    row.dispose()
+  }
+
+  dispose(): void {
+    for (const row of this.rows.value) row.dispose()
+  }
+}
+
 /**
  * The prepayment page: the loan from the result page, prepayments (an amount after a period) and
  * rate changes (a new rate from a period on), both strategies side by side, and the schedule of the
@@ -126,8 +150,14 @@ export class EventInputs {
  */
 export class TiQianHuanKuanLogic extends BaseController {
   readonly loan = shallowRef<MortgageRequest>()
-  readonly prepayments = shallowRef<EventInputs[]>([])
-  readonly rateChanges = shallowRef<EventInputs[]>([])
+  readonly prepayments = new EventRows(
+    () => new EventInputs(AMOUNT, this.firstPayment + 11, this.part.value),
+    (row) => this.tapMonth(row),
+  )
+  readonly rateChanges = new EventRows(
+    () => new EventInputs(RATE, this.firstPayment + 12),
+    (row) => this.tapMonth(row),
+  )
   /** The part a combined loan's prepayments go to. */
   readonly part = ref<LoanPart>('shangYe')
   /** The last result and the plan it was computed for; shown only while the plan on screen is that plan. */
@@ -159,7 +189,7 @@ export class TiQianHuanKuanLogic extends BaseController {
     this.loan.value = loan
     const plan = tiQianHuanKuanPlan(this.arguments)
     if (plan) this.fill(plan)
-    else this.addPrepayment()
+    else this.prepayments.add()
   }
 
   /** A link's rows, in the boxes as if typed, and computed at once. */
@@ -176,8 +206,8 @@ export class TiQianHuanKuanLogic extends BaseController {
         if (texts.penalty) row.penaltyController.setText(texts.penalty)
         return row
       })
-    this.prepayments.value = rows(plan.prepayments, AMOUNT, this.firstPayment + 11)
-    this.rateChanges.value = rows(plan.rateChanges, RATE, this.firstPayment + 12)
+    this.prepayments.rows.value = rows(plan.prepayments, AMOUNT, this.firstPayment + 11)
+    this.rateChanges.rows.value = rows(plan.rateChanges, RATE, this.firstPayment + 12)
     this.calculate()
   }
 
@@ -189,7 +219,7 @@ export class TiQianHuanKuanLogic extends BaseController {
     const filled = (list: readonly EventInputs[]) => list.filter((row) => !row.isEmpty)
     return {
       ...(this.isCombined ? { part: this.part.value } : {}),
-      prepayments: filled(this.prepayments.value).map((row) => ({
+      prepayments: filled(this.prepayments.rows.value).map((row) => ({
         ...when(row),
         value: row.valueController.text.value,
         ...part(row),
@@ -197,7 +227,11 @@ export class TiQianHuanKuanLogic extends BaseController {
         penaltyKind: row.penaltyKind.value,
         penalty: row.penaltyController.text.value,
       })),
-      rateChanges: filled(this.rateChanges.value).map((row) => ({ ...when(row), value: row.valueController.text.value, ...part(row) })),
+      rateChanges: filled(this.rateChanges.rows.value).map((row) => ({
+        ...when(row),
+        value: row.valueController.text.value,
+        ...part(row),
+      })),
     }
   }
 
@@ -251,7 +285,7 @@ export class TiQianHuanKuanLogic extends BaseController {
 
   private planKey(): string {
     const rows = (list: readonly EventInputs[]) => list.map((row) => row.key).join(';')
-    return `${this.part.value}/${rows(this.prepayments.value)}/${rows(this.rateChanges.value)}`
+    return `${this.part.value}/${rows(this.prepayments.rows.value)}/${rows(this.rateChanges.rows.value)}`
   }
 
   get convention(): RoundingConvention {
@@ -282,14 +316,6 @@ export class TiQianHuanKuanLogic extends BaseController {
     return [`${wan}万元`, loanMonthsText(loan.months), loan.repaymentMethod, rates].join(' · ')
   }
 
-  addPrepayment(): void {
-    this.prepayments.value = [...this.prepayments.value, new EventInputs(AMOUNT, this.firstPayment + 11, this.part.value)]
-  }
-
-  addRateChange(): void {
-    this.rateChanges.value = [...this.rateChanges.value, new EventInputs(RATE, this.firstPayment + 12)]
-  }
-
   /** A row's month from the wheels, over the loan's months. */
   async tapMonth(row: EventInputs): Promise<void> {
     const months = this.request.months
@@ -297,24 +323,10 @@ export class TiQianHuanKuanLogic extends BaseController {
     if (month !== undefined) row.month.value = month
   }
 
-  removePrepayment(row: EventInputs): void {
-    this.prepayments.value = this.prepayments.value.filter((r) => r !== row)
-    row.dispose()
-  }
-
-  removeRateChange(row: EventInputs): void {
-    this.rateChanges.value = this.rateChanges.value.filter((r) => r !== row)
-    row.dispose()
-  }
-
   /** Every prepayment to one part; each row may then pick its own. */
   choosePart(part: LoanPart): void {
     this.part.value = part
-    for (const row of this.prepayments.value) row.part.value = part
-  }
-
-  chooseRatePart(row: EventInputs, part: LoanPart): void {
-    row.part.value = part
+    for (const row of this.prepayments.rows.value) row.part.value = part
   }
 
   /** Both strategies for the rows as typed; the first input the engine cannot take goes back as a tips dialog. */
@@ -322,11 +334,11 @@ export class TiQianHuanKuanLogic extends BaseController {
     const loan = this.request
     const plan = this.planKey()
     // A row left blank is one not wanted yet, as the page's first row is until it is filled in.
-    const prepayments = this.prepayments.value.filter((row) => !row.isEmpty)
-    const rateChanges = this.rateChanges.value.filter((row) => !row.isEmpty)
+    const prepayments = this.prepayments.rows.value.filter((row) => !row.isEmpty)
+    const rateChanges = this.rateChanges.rows.value.filter((row) => !row.isEmpty)
     if (prepayments.length === 0 && rateChanges.length === 0) {
       this.lastResult.value = undefined
-      const none = this.prepayments.value.length === 0 && this.rateChanges.value.length === 0
+      const none = this.prepayments.rows.value.length === 0 && this.rateChanges.rows.value.length === 0
       void showInputTips(none ? '请添加提前还款或利率调整' : '请填写提前还款或利率调整')
       return
     }
@@ -418,7 +430,8 @@ export class TiQianHuanKuanLogic extends BaseController {
   }
 
   override onClose(): void {
-    for (const row of [...this.prepayments.value, ...this.rateChanges.value]) row.dispose()
+    this.prepayments.dispose()
+    this.rateChanges.dispose()
     super.onClose()
   }
 }

@@ -9,9 +9,9 @@ import { formatMoney } from '@/calc/money'
 import type { PermissionStatus, SavedDocument } from '@/platform/permissions'
 import { FangDaiJiSuanDetailBinding, FangDaiJiSuanDetailLogic } from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailLogic'
 import FangDaiJiSuanDetailPage from '../fang_dai_ji_suan_detail/FangDaiJiSuanDetailPage.vue'
-import { TiQianHuanKuanBinding, TiQianHuanKuanLogic, type EventInputs } from './TiQianHuanKuanLogic'
+import { TiQianHuanKuanBinding, TiQianHuanKuanLogic, type EventInputs, type EventRows } from './TiQianHuanKuanLogic'
 import { summaryLines } from '../fang_dai_ji_suan_detail/summary_lines'
-import { loan } from '@/calc/test_support'
+import { loan, twoPartLoan } from '@/calc/test_support'
 import { monthIndex, monthOfDate, monthText } from '@/calc/loan_calendar'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -29,6 +29,15 @@ async function open<T>(name: '/fangDaiJiSuanDetail' | '/tiQianHuanKuan', request
 }
 
 const type = (box: { edit(v: { text: string; caret: number }): unknown }, text: string) => box.edit({ text, caret: text.length })
+const fill = (row: EventInputs, period: string, value: string) => {
+  type(row.periodController, period)
+  type(row.valueController, value)
+}
+/** Types a row's period and value, adding rows up to it as a tap on "add" would. */
+function typeRow(list: EventRows, index: number, period: string, value: string): void {
+  while (list.rows.value.length <= index) list.add()
+  fill(list.rows.value[index]!, period, value)
+}
 const tips = () => (app.navigator.current!.props as { tips?: string }).tips
 
 /** A platform whose storage permission and files the test watches. */
@@ -146,7 +155,7 @@ describe('the prepayment page', () => {
   ])('sends %s back as the engine’s message', async (_, period, amount, message) => {
     platform()
     const page = await open('/tiQianHuanKuan', loan(), TiQianHuanKuanLogic)
-    const row = page.prepayments.value[0]!
+    const row = page.prepayments.rows.value[0]!
     type(row.periodController, period)
     type(row.valueController, amount)
     page.calculate()
@@ -161,10 +170,8 @@ describe('the prepayment page', () => {
   ])('refuses a new rate of "%s"', async (rate, message) => {
     platform()
     const page = await open('/tiQianHuanKuan', loan(), TiQianHuanKuanLogic)
-    page.removePrepayment(page.prepayments.value[0]!)
-    page.addRateChange()
-    type(page.rateChanges.value[0]!.periodController, '13')
-    type(page.rateChanges.value[0]!.valueController, rate)
+    page.prepayments.remove(page.prepayments.rows.value[0]!)
+    typeRow(page.rateChanges, 0, '13', rate)
     page.calculate()
     await app.settle()
     expect(tips()).toBe(message)
@@ -173,7 +180,7 @@ describe('the prepayment page', () => {
   it('asks for a row when none is left', async () => {
     platform()
     const page = await open('/tiQianHuanKuan', loan(), TiQianHuanKuanLogic)
-    page.removePrepayment(page.prepayments.value[0]!)
+    page.prepayments.remove(page.prepayments.rows.value[0]!)
     page.calculate()
     await app.settle()
     expect(tips()).toBe('请添加提前还款或利率调整')
@@ -181,16 +188,11 @@ describe('the prepayment page', () => {
 
   it('shows both strategies for the rows typed, in 万元 and percent, and the chosen one’s schedule', async () => {
     platform()
-    const request = loan({ gongJiJinAmount: 500_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })
+    const request = twoPartLoan()
     const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
-    type(page.prepayments.value[0]!.periodController, '12')
-    type(page.prepayments.value[0]!.valueController, '20')
-    page.addPrepayment()
-    type(page.prepayments.value[1]!.periodController, '60')
-    type(page.prepayments.value[1]!.valueController, '10.5')
-    page.addRateChange()
-    type(page.rateChanges.value[0]!.periodController, '25')
-    type(page.rateChanges.value[0]!.valueController, '3.85')
+    typeRow(page.prepayments, 0, '12', '20')
+    typeRow(page.prepayments, 1, '60', '10.5')
+    typeRow(page.rateChanges, 0, '25', '3.85')
     page.choosePart('gongJiJin')
     page.calculate()
 
@@ -222,13 +224,10 @@ describe('the prepayment page', () => {
 
   it('says which part a prepayment repaid and what it took, and which came too late', async () => {
     platform()
-    const request = loan({ gongJiJinAmount: 500_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })
+    const request = twoPartLoan()
     const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
-    type(page.prepayments.value[0]!.periodController, '24')
-    type(page.prepayments.value[0]!.valueController, '500')
-    page.addPrepayment()
-    type(page.prepayments.value[1]!.periodController, '36')
-    type(page.prepayments.value[1]!.valueController, '1')
+    typeRow(page.prepayments, 0, '24', '500')
+    typeRow(page.prepayments, 1, '36', '1')
     page.calculate()
     const result = compareStrategies(request, {
       prepayments: [
@@ -249,8 +248,7 @@ describe('the prepayment page', () => {
   it('exports the schedule of the strategy shown', async () => {
     const saved = platform()
     const page = await open('/tiQianHuanKuan', loan(), TiQianHuanKuanLogic)
-    type(page.prepayments.value[0]!.periodController, '12')
-    type(page.prepayments.value[0]!.valueController, '20')
+    typeRow(page.prepayments, 0, '12', '20')
     page.calculate()
     page.showStrategy(SUO_DUAN_NIAN_XIAN)
     await page.tapExport()
@@ -264,8 +262,7 @@ describe('the prepayment page', () => {
     async (convention) => {
       platform()
       const page = await open('/tiQianHuanKuan', loan({ convention }), TiQianHuanKuanLogic)
-      type(page.prepayments.value[0]!.periodController, '12')
-      type(page.prepayments.value[0]!.valueController, '20')
+      typeRow(page.prepayments, 0, '12', '20')
       page.calculate()
       const table = page.tableDataSource.value
       expect(table.hasPrepayments).toBe(true)
@@ -282,9 +279,7 @@ describe('the prepayment page', () => {
   it('a rate change alone, with the first prepayment row left blank: saves against the loan without it', async () => {
     platform()
     const page = await open('/tiQianHuanKuan', loan(), TiQianHuanKuanLogic)
-    page.addRateChange()
-    type(page.rateChanges.value[0]!.periodController, '13')
-    type(page.rateChanges.value[0]!.valueController, '3.55')
+    typeRow(page.rateChanges, 0, '13', '3.55')
     page.calculate()
     await app.settle()
     expect(tips()).toBeUndefined()
@@ -299,22 +294,20 @@ describe('the prepayment page', () => {
   it('says what a rising rate costs more', async () => {
     platform()
     const page = await open('/tiQianHuanKuan', loan(), TiQianHuanKuanLogic)
-    page.addRateChange()
-    type(page.rateChanges.value[0]!.periodController, '13')
-    type(page.rateChanges.value[0]!.valueController, '4.5')
+    typeRow(page.rateChanges, 0, '13', '4.5')
     page.calculate()
     expect(page.cards.map((card) => card.lines[3]![0])).toEqual(['多付利息', '多付利息'])
   })
 
   it('changes the rate of the provident-fund part of a combined loan when that part is chosen', async () => {
     platform()
-    const request = loan({ gongJiJinAmount: 500_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })
+    const request = twoPartLoan()
     const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
-    page.addRateChange()
-    const row = page.rateChanges.value[0]!
+    page.rateChanges.add()
+    const row = page.rateChanges.rows.value[0]!
     type(row.periodController, '25')
     type(row.valueController, '2.85')
-    page.chooseRatePart(row, 'gongJiJin')
+    row.part.value = 'gongJiJin'
     page.calculate()
     const expected = compareStrategies(request, { rateChanges: [{ fromPeriod: 25, annualRate: 0.0285, part: 'gongJiJin' }] })
     if (!expected.ok) throw new Error(expected.problem.message)
@@ -325,18 +318,17 @@ describe('the prepayment page', () => {
 
   type Edit = (page: TiQianHuanKuanLogic) => void
   it.each<[string, Edit]>([
-    ['the amount changed', (page) => type(page.prepayments.value[0]!.valueController, '50')],
-    ['the period changed', (page) => type(page.prepayments.value[0]!.periodController, '24')],
-    ['a row added', (page) => page.addPrepayment()],
-    ['the row deleted', (page) => page.removePrepayment(page.prepayments.value[0]!)],
-    ['a rate change added', (page) => page.addRateChange()],
+    ['the amount changed', (page) => type(page.prepayments.rows.value[0]!.valueController, '50')],
+    ['the period changed', (page) => type(page.prepayments.rows.value[0]!.periodController, '24')],
+    ['a row added', (page) => page.prepayments.add()],
+    ['the row deleted', (page) => page.prepayments.remove(page.prepayments.rows.value[0]!)],
+    ['a rate change added', (page) => page.rateChanges.add()],
     ['the other part chosen', (page) => page.choosePart('gongJiJin')],
   ])('sets the result aside once the plan is edited (%s), and exports nothing stale', async (_, edit) => {
     const saved = platform()
-    const request = loan({ gongJiJinAmount: 500_000, gongJiJinRate: 0.031, loanType: LoanType.zuHe })
+    const request = twoPartLoan()
     const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
-    type(page.prepayments.value[0]!.periodController, '12')
-    type(page.prepayments.value[0]!.valueController, '10')
+    typeRow(page.prepayments, 0, '12', '10')
     page.calculate()
     expect(page.cards).toHaveLength(2)
     edit(page)
@@ -350,8 +342,7 @@ describe('the prepayment page', () => {
   it('recomputes the result on screen in the rounding chosen', async () => {
     platform()
     const page = await open('/tiQianHuanKuan', loan(), TiQianHuanKuanLogic)
-    type(page.prepayments.value[0]!.periodController, '12')
-    type(page.prepayments.value[0]!.valueController, '20')
+    typeRow(page.prepayments, 0, '12', '20')
     page.calculate()
     page.switchConvention('bank')
     const expected = compareStrategies(loan({ convention: 'bank' }), { prepayments: [{ afterPeriod: 12, amount: 200_000 }] })
@@ -363,23 +354,19 @@ describe('the prepayment page', () => {
 
 describe('the borrower’s calendar, parts, strategies and penalties', () => {
   const JAN_2027 = monthIndex(2027, 1)
-  const fill = (row: EventInputs, period: string, wan: string) => {
-    type(row.periodController, period)
-    type(row.valueController, wan)
-  }
   const dated = (parts: Partial<LoanTypeModel> = {}): LoanTypeModel =>
     ({ ...loan({ months: 360, shangYeRate: 0.0305, ...parts }), firstPayment: JAN_2027 }) as LoanTypeModel
 
   it('takes a prepayment by month: after the payment of 2027-12 is after period 12', async () => {
     platform()
     const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
-    const row = page.prepayments.value[0]!
+    const row = page.prepayments.rows.value[0]!
     row.when.value = 'month'
     expect(row.month.value).toBe(monthIndex(2027, 12))
     type(row.valueController, '20')
     page.calculate()
     const byPeriod = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
-    fill(byPeriod.prepayments.value[0]!, '12', '20')
+    typeRow(byPeriod.prepayments, 0, '12', '20')
     byPeriod.calculate()
     expect(page.cards).toEqual(byPeriod.cards)
   })
@@ -387,7 +374,7 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
   it('picks a row’s month from the wheels, within the loan', async () => {
     platform()
     const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
-    const row = page.prepayments.value[0]!
+    const row = page.prepayments.rows.value[0]!
     const picked = page.tapMonth(row)
     await app.settle()
     const entry = app.navigator.current!
@@ -401,11 +388,10 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
     platform()
     const request = dated({ gongJiJinAmount: 500_000, gongJiJinRate: 0.026, loanType: LoanType.zuHe })
     const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
-    fill(page.prepayments.value[0]!, '12', '20')
-    page.prepayments.value[0]!.strategy.value = SUO_DUAN_NIAN_XIAN
-    page.addPrepayment()
-    fill(page.prepayments.value[1]!, '24', '10')
-    page.chooseRatePart(page.prepayments.value[1]!, 'gongJiJin')
+    typeRow(page.prepayments, 0, '12', '20')
+    page.prepayments.rows.value[0]!.strategy.value = SUO_DUAN_NIAN_XIAN
+    typeRow(page.prepayments, 1, '24', '10')
+    page.prepayments.rows.value[1]!.part.value = 'gongJiJin'
     page.calculate()
     const chosen = scheduleWithEvents(request, {
       strategy: JIAN_SHAO_YUE_GONG,
@@ -442,7 +428,7 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
   ] as const)('takes a %s penalty off the interest saved', async (kind, figure, cost) => {
     platform()
     const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
-    const row = page.prepayments.value[0]!
+    const row = page.prepayments.rows.value[0]!
     fill(row, '12', '20')
     row.penaltyKind.value = kind
     type(row.penaltyController, figure)
@@ -457,8 +443,8 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
   it('shows no penalty lines without a penalty', async () => {
     platform()
     const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
-    fill(page.prepayments.value[0]!, '12', '20')
-    page.prepayments.value[0]!.penaltyKind.value = 'percent'
+    typeRow(page.prepayments, 0, '12', '20')
+    page.prepayments.rows.value[0]!.penaltyKind.value = 'percent'
     page.calculate()
     expect(page.cards[0]!.lines.map(([label]) => label)).toEqual(['新月供', '最后一期', '利息总额', '节省利息'])
   })
@@ -468,13 +454,11 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
     const pricing = { term: 'fiveYear', basisPoints: -45, repricing: 'january', ahead: { from: monthIndex(2028, 1), lpr: 330 } } as const
     const request = { ...dated(), shangYePricing: pricing } as LoanTypeModel
     const page = await open('/tiQianHuanKuan', request, TiQianHuanKuanLogic)
-    fill(page.prepayments.value[0]!, '24', '10')
+    typeRow(page.prepayments, 0, '24', '10')
     page.calculate()
     const withLpr = page.comparison!.outcomes[JIAN_SHAO_YUE_GONG]
     expect(withLpr.rateChanges.map((c) => [c.fromPeriod, c.annualRate])).toEqual([[13, 0.0285]])
-    page.addRateChange()
-    type(page.rateChanges.value[0]!.periodController, '13')
-    type(page.rateChanges.value[0]!.valueController, '2.5')
+    typeRow(page.rateChanges, 0, '13', '2.5')
     page.calculate()
     expect(page.comparison!.outcomes[JIAN_SHAO_YUE_GONG].rateChanges.map((c) => [c.fromPeriod, c.annualRate])).toEqual([[13, 0.025]])
   })
@@ -482,7 +466,7 @@ describe('the borrower’s calendar, parts, strategies and penalties', () => {
   it('exports the plan shown with each period’s month', async () => {
     const saved = platform()
     const page = await open('/tiQianHuanKuan', dated(), TiQianHuanKuanLogic)
-    fill(page.prepayments.value[0]!, '12', '20')
+    typeRow(page.prepayments, 0, '12', '20')
     page.calculate()
     page.showPlan()
     await page.tapExport()
@@ -541,7 +525,7 @@ describe('the result page, by LPR, by year and against income', () => {
   it('reads by calendar year and exports the years as a second file', async () => {
     const saved = platform()
     const result = await open('/fangDaiJiSuanDetail', priced(), FangDaiJiSuanDetailLogic)
-    result.chooseTableView('yearly')
+    result.tableView.value = 'yearly'
     expect(result.tableView.value).toBe('yearly')
     expect(result.years).toHaveLength(30)
     expect(result.years[0]).toMatchObject({ year: 2027, firstPeriod: 1, lastPeriod: 12 })
