@@ -92,6 +92,12 @@ export function resolvedColor(color: Color, element: Element = document.document
   return getComputedStyle(element).getPropertyValue(name).trim() || sheetDefaults.get(name) || ''
 }
 
+/** The reader's text size as the page applies it now (1 at the standard size), for a canvas's fonts. */
+export function resolvedTextScale(element: Element = document.documentElement): number {
+  const scale = parseFloat(getComputedStyle(element).getPropertyValue('--text-scale'))
+  return scale > 0 ? scale : 1
+}
+
 export function statusBarColors(): StatusBarColors {
   return { web: sheetHex('--native-status-bar-web').css, android: nativeColor('--native-status-bar-android') }
 }

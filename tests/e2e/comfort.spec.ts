@@ -157,6 +157,20 @@ for (const [size, settings, css] of [
   })
 }
 
+for (const [size, settings, font] of [
+  ['标准', {}, '10px sans-serif'],
+  ['特大', { text_size: 'largest' }, '13px sans-serif'],
+] as const) {
+  test(`at ${size} the loan chart's labels take the reader's text size`, async ({ page }) => {
+    await stored(page, settings)
+    const { app } = await consented(page, 'native=off')
+    await app.openRoute('/fangDaiJiSuanDetail', LOAN)
+    const chart = page.locator('.nav-page[data-route="/fangDaiJiSuanDetail"] .loan-chart')
+    await expect(chart).toHaveAttribute('data-drawn', /^等额本息:30$/)
+    await expect(chart).toHaveAttribute('data-font', font)
+  })
+}
+
 /** Each way of looking, as the system asks for it or as the mine tab keeps it. */
 const LOOKS = [
   { look: 'dark', media: { colorScheme: 'dark' }, settings: {} },
