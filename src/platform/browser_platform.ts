@@ -34,8 +34,9 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
     async setStatusBarOverlay(bar) {
       document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', bar.web)
     },
-    async setStatusBarIcons() {
-      // The browser draws its own bar.
+    async setStatusBarIcons(top) {
+      // The browser draws its own bar; the top asked for is kept on the root for the journeys to read.
+      document.documentElement.dataset.statusBarTop = top
     },
     onKeyboard() {
       // A browser resizes its own viewport for the keyboard.

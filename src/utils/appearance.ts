@@ -1,4 +1,4 @@
-import { reactive, readonly } from 'vue'
+import { reactive, readonly, ref } from 'vue'
 import { SpUtil } from './sp_util'
 
 export type TextSize = 'standard' | 'large' | 'largest'
@@ -63,6 +63,18 @@ function apply(): void {
 
 let following = false
 
+/** Whether the system asks for dark, followed while the app runs. */
+const systemDark = ref(false)
+let followingScheme = false
+
+function followSystemScheme(): void {
+  if (followingScheme || typeof matchMedia === 'undefined') return
+  followingScheme = true
+  const query = matchMedia('(prefers-color-scheme: dark)')
+  systemDark.value = query.matches
+  query.addEventListener('change', (event) => (systemDark.value = event.matches))
+}
+
 /** Re-applies when the system's font size changes: a 1rem probe changes its width with it. */
 function followSystemFont(): void {
   if (following || typeof ResizeObserver === 'undefined') return
@@ -90,10 +102,16 @@ export const Appearance = {
     settings.theme = oneOf(sp?.getString(THEME_KEY) ?? '', THEMES, 'system')
     apply()
     followSystemFont()
+    followSystemScheme()
   },
 
   get elder(): boolean {
     return settings.elder
+  },
+
+  /** Whether the page is drawn dark now: 深色, or 跟随系统 on a dark system; reactive. */
+  get dark(): boolean {
+    return settings.theme === 'dark' || (settings.theme === 'system' && systemDark.value)
   },
 
   async setTextSize(size: TextSize): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { PNG } from 'pngjs'
 import { App } from './models/app'
 import { MainFrame } from './models/main_frame'
 import { NativeAds } from './models/native_ads'
@@ -208,5 +209,47 @@ for (const { look, media, settings } of LOOKS) {
     await app.overlayReady()
     seen['loan-years picker'] = await axeFindings(page, undefined)
     expect(Object.fromEntries(Object.entries(seen).filter(([, lines]) => lines.length > 0))).toEqual({})
+  })
+}
+
+/** How light the strip under the status bar's icons is, 0 to 1: its two ends, where the icons sit. */
+async function statusBarGround(page: Page): Promise<number> {
+  const png = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: 0, width: 375, height: 24 }, animations: 'disabled' }))
+  let sum = 0
+  let count = 0
+  for (let y = 0; y < png.height; y++)
+    for (let x = 0; x < png.width; x++) {
+      if (x > png.width / 4 && x < (png.width * 3) / 4) continue
+      const i = (y * png.width + x) * 4
+      sum += (0.2126 * png.data[i]! + 0.7152 * png.data[i + 1]! + 0.0722 * png.data[i + 2]!) / 255
+      count++
+    }
+  return sum / count
+}
+
+for (const look of ['light', 'dark'] as const) {
+  test(`in the ${look} look every page asks for status bar icons that read on its top`, async ({ page }) => {
+    test.setTimeout(300_000)
+    await stored(page, { theme: look })
+    const { app, main } = await consented(page, 'native=off')
+    const asked = () => page.evaluate(() => document.documentElement.dataset.statusBarTop)
+    // Dark icons on a light top, light ones on a dark top; the blue headers between are dark, as their white titles are.
+    const wrong: Record<string, string> = {}
+    const check = async (name: string) => {
+      const [ground, top] = [await statusBarGround(page), await asked()]
+      if (ground > 0.55 !== (top === 'light')) wrong[name] = `${top} icons asked on a ground of ${ground.toFixed(2)}`
+    }
+    for (const tab of ['首页', '税务计算', '计算器', '我的']) {
+      await main.openTab(tab)
+      await check(tab)
+    }
+    for (const [route, argument] of EVERY_PAGE) {
+      await app.openRoute(route, argument)
+      await app.pageReady()
+      await check(route)
+      await page.evaluate(() => window.__voruna!.back())
+      await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(0)
+    }
+    expect(wrong).toEqual({})
   })
 }

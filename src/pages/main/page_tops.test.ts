@@ -4,12 +4,14 @@ import { installFakePlatform } from '@/testing/fake_platform'
 import { mountApp, type MountedApp } from '@/testing/mount_app'
 import type { PageTop } from '@/platform/Platform'
 import { AppPages } from '../../routes/app_pages'
+import { Appearance } from '@/utils/appearance'
 import { PAGE_TOPS, followMainTab, followPageTops } from './page_tops'
 
 const Blank = defineComponent({ render: () => h('div') })
 let app: MountedApp | undefined
 let stop = (): void => {}
-afterEach(() => {
+afterEach(async () => {
+  await Appearance.setTheme('system')
   stop()
   app?.dispose()
 })
@@ -18,7 +20,7 @@ async function start(): Promise<{ icons: PageTop[]; app: MountedApp }> {
   const icons: PageTop[] = []
   installFakePlatform({ setStatusBarIcons: vi.fn(async (top: PageTop) => void icons.push(top)) })
   const mounted = await mountApp(
-    ['/splash', '/main', '/shuiHouXinZi', '/feedback', '/zhuFangDaiKuan'].map((name) => ({ name, page: () => Blank })),
+    ['/splash', '/main', '/shuiHouXinZi', '/feedback', '/zhuFangDaiKuan', '/daBingYiLiao'].map((name) => ({ name, page: () => Blank })),
   )
   app = mounted
   stop = followPageTops(() => mounted.navigator.stack)
@@ -44,6 +46,24 @@ describe('the status bar follows the page in view', () => {
       ['a dialog over it', () => void app.navigator.dialog(Blank, {}), ['light', 'dark', 'light']],
       ['a blue guide', () => void app.navigator.open('/zhuFangDaiKuan'), ['light', 'dark', 'light', 'dark']],
       ['back to the calculator', () => app.navigator.back(), ['light', 'dark', 'light', 'dark', 'light']],
+    ]
+    for (const [step, act, expected] of steps) {
+      act()
+      await app.settle()
+      await nextTick()
+      expect(icons, step).toEqual(expected)
+    }
+  })
+
+  it('in the dark look gives light icons to the pages that turn dark, and restyles when the look changes', async () => {
+    const { icons, app } = await start()
+    followMainTab(() => 0)
+    const steps: [string, () => unknown, PageTop[]][] = [
+      ['a white page', () => void app.navigator.open('/feedback'), ['light']],
+      ['深色', () => void Appearance.setTheme('dark'), ['light', 'dark']],
+      ['a guide whose header lightens', () => void app.navigator.open('/daBingYiLiao'), ['light', 'dark', 'light']],
+      ['浅色', () => void Appearance.setTheme('light'), ['light', 'dark', 'light', 'dark']],
+      ['back to the white page', () => app.navigator.back(), ['light', 'dark', 'light', 'dark', 'light']],
     ]
     for (const [step, act, expected] of steps) {
       act()

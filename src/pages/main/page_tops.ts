@@ -2,6 +2,7 @@ import { shallowRef, watchEffect } from 'vue'
 import type { PageTop } from '@/platform/Platform'
 import { StatusBarStyle } from '@/platform/status_bar_style'
 import type { StackEntry } from '@/toolkit/navigator/Navigator'
+import { Appearance } from '@/utils/appearance'
 
 /**
  * How each page's top is drawn, where the status bar sits over it: white or pale pages and
@@ -43,7 +44,7 @@ export const PAGE_TOPS: Readonly<Record<string, PageTop>> = {
   '/xinJiangChaiFen': 'light',
   '/jiSuanZhuanXiangKouChu': 'light',
   '/fangDaiJiSuan': 'dark',
-  '/fangDaiJiSuanDetail': 'dark',
+  '/fangDaiJiSuanDetail': 'light',
   '/tiQianHuanKuan': 'light',
   '/declare': 'light',
   '/calculation': 'light',
@@ -51,6 +52,12 @@ export const PAGE_TOPS: Readonly<Record<string, PageTop>> = {
   '/sanFangSdkQingDan': 'light',
   '/cheHuiTongYi': 'light',
 }
+
+/**
+ * In the dark look white pages and title bars go dark, the guides' colour headers lighten under their
+ * dark titles, and pictures stay as drawn: these pages are light on top then, every other page dark.
+ */
+const LIGHT_IN_THE_DARK: ReadonlySet<string> = new Set(['/login', '/daBingYiLiao'])
 
 /** The main frame's tabs in order: the home tab is white, the others sit under a blue header. */
 export const TAB_TOPS: readonly PageTop[] = ['light', 'dark', 'dark', 'dark']
@@ -63,10 +70,12 @@ export function followMainTab(index: () => number): void {
 }
 
 /** The top of the page in view: dialogs and sheets leave the page beneath them in charge. */
-export function topOf(stack: readonly StackEntry[]): PageTop {
+export function topOf(stack: readonly StackEntry[], dark = Appearance.dark): PageTop {
   const page = stack.findLast((entry) => entry.kind === 'page')
   if (!page) return 'dark'
+  // The tabs' tops are pictures, drawn the same in either look.
   if (page.name === '/main') return TAB_TOPS[mainTab.value()] ?? 'dark'
+  if (dark) return LIGHT_IN_THE_DARK.has(page.name) ? 'light' : 'dark'
   return PAGE_TOPS[page.name] ?? 'dark'
 }
 
