@@ -27,6 +27,18 @@ async function start(): Promise<{ icons: PageTop[]; app: MountedApp }> {
   return { icons, app: mounted }
 }
 
+/** A step's name, what it does, and every icon style asked for once it has settled. */
+type Step = [string, () => unknown, PageTop[]]
+
+async function walk(app: MountedApp, icons: readonly PageTop[], steps: readonly Step[]): Promise<void> {
+  for (const [step, act, expected] of steps) {
+    act()
+    await app.settle()
+    await nextTick()
+    expect(icons, step).toEqual(expected)
+  }
+}
+
 describe('the status bar follows the page in view', () => {
   it('says how every page of the app is topped', () => {
     const pages = AppPages.pages.map((p) => p.name).filter((n) => !['/main', '/home', '/mine', '/styleKit'].includes(n))
@@ -37,7 +49,7 @@ describe('the status bar follows the page in view', () => {
     const { icons, app } = await start()
     const tab = ref(0)
     followMainTab(() => tab.value)
-    const steps: [string, () => unknown, PageTop[]][] = [
+    const steps: Step[] = [
       ['splash', () => {}, []],
       ['main on the home tab', () => void app.navigator.replaceAll('/main'), ['light']],
       ['the tools tab', () => (tab.value = 1), ['light', 'dark']],
@@ -47,29 +59,19 @@ describe('the status bar follows the page in view', () => {
       ['a blue guide', () => void app.navigator.open('/zhuFangDaiKuan'), ['light', 'dark', 'light', 'dark']],
       ['back to the calculator', () => app.navigator.back(), ['light', 'dark', 'light', 'dark', 'light']],
     ]
-    for (const [step, act, expected] of steps) {
-      act()
-      await app.settle()
-      await nextTick()
-      expect(icons, step).toEqual(expected)
-    }
+    await walk(app, icons, steps)
   })
 
   it('in the dark look gives light icons to the pages that turn dark, and restyles when the look changes', async () => {
     const { icons, app } = await start()
     followMainTab(() => 0)
-    const steps: [string, () => unknown, PageTop[]][] = [
+    const steps: Step[] = [
       ['a white page', () => void app.navigator.open('/feedback'), ['light']],
       ['深色', () => void Appearance.setTheme('dark'), ['light', 'dark']],
       ['a guide whose header lightens', () => void app.navigator.open('/daBingYiLiao'), ['light', 'dark', 'light']],
       ['浅色', () => void Appearance.setTheme('light'), ['light', 'dark', 'light', 'dark']],
       ['back to the white page', () => app.navigator.back(), ['light', 'dark', 'light', 'dark', 'light']],
     ]
-    for (const [step, act, expected] of steps) {
-      act()
-      await app.settle()
-      await nextTick()
-      expect(icons, step).toEqual(expected)
-    }
+    await walk(app, icons, steps)
   })
 })
