@@ -7,7 +7,6 @@ import { RATE_FILTERS, boxAmount, numberFilters } from '../../calculator_kit/amo
 
 /** A rate box's two ways: a bare annual rate, or LPR plus basis points. */
 export type RateMode = 'fixed' | 'lpr'
-export const RATE_MODES: readonly RateMode[] = ['fixed', 'lpr']
 export const RATE_MODE_NAMES: Record<RateMode, string> = { fixed: '固定利率', lpr: 'LPR加点' }
 /** Whether the basis points are added to the LPR or taken off it. */
 export type SpreadSign = '加' | '减'
