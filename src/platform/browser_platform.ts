@@ -32,7 +32,15 @@ export function browserPlatform(options: BrowserPlatformOptions): PlatformServic
       }
     },
     async setStatusBarOverlay(bar) {
-      document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', bar.web)
+      // The browser's bar takes the look's colour: the root's token, which the dark look and 深色 change.
+      const root = document.documentElement
+      const paint = () =>
+        document
+          .querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+          ?.setAttribute('content', getComputedStyle(root).getPropertyValue('--native-status-bar-web').trim() || bar.web)
+      paint()
+      new MutationObserver(paint).observe(root, { attributeFilter: ['data-theme'] })
+      if (typeof matchMedia !== 'undefined') matchMedia('(prefers-color-scheme: dark)').addEventListener('change', paint)
     },
     async setStatusBarIcons(top) {
       // The browser draws its own bar; the top asked for is kept on the root for the journeys to read.

@@ -25,6 +25,7 @@ async function consented(page: Page, query = 'native=instant'): Promise<{ app: A
 }
 
 const root = (page: Page) => page.locator('html')
+const barColour = (page: Page) => page.locator('meta[name="theme-color"]')
 const textScale = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--text-scale').trim())
 
 test('字体大小, 长辈模式 and 深色模式 on the mine tab take effect at once and are kept over a restart', async ({ page }) => {
@@ -41,6 +42,8 @@ test('字体大小, 长辈模式 and 深色模式 on the mine tab take effect at
   expect(await textScale(page)).toBe('1.3')
   await theme.getByRole('radio', { name: '深色' }).click()
   await expect(root(page)).toHaveAttribute('data-theme', 'dark')
+  // A phone browser's own bar goes dark with the page.
+  await expect(barColour(page)).toHaveAttribute('content', '#1c1c1e')
   await app.screenshot('comfort-mine-largest-dark')
 
   await page.reload()
@@ -54,6 +57,7 @@ test('字体大小, 长辈模式 and 深色模式 on the mine tab take effect at
   await expect(root(page)).toHaveAttribute('data-elder', '')
   await theme.getByRole('radio', { name: '浅色' }).click()
   await expect(root(page)).toHaveAttribute('data-theme', 'light')
+  await expect(barColour(page)).toHaveAttribute('content', /^#fff(fff)?$/)
   await page.reload()
   await main.expectShown()
   await main.openTab('我的')
